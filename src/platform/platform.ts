@@ -1,0 +1,37 @@
+import type { Clipboard } from './clipboard';
+import type { DeviceInfo } from './device';
+import type { ExternalLinks } from './links';
+import type { NativeSide } from './nativeSide';
+import type { NetworkTime } from './networkTime';
+import type { Permissions } from './permissions';
+import type { Preferences } from './preferences';
+import type { LocalNotifications, PushMessaging } from './push';
+import type { SecureStore } from './secureStore';
+import type { HttpTransport } from './transport';
+
+/** Every facility of the device that the application reaches. */
+export interface Platform {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  transport: HttpTransport;
+  device: DeviceInfo;
+  networkTime: NetworkTime;
+  permissions: Permissions;
+  links: ExternalLinks;
+  clipboard: Clipboard;
+  native: NativeSide;
+  push: PushMessaging;
+  notifications: LocalNotifications;
+}
+
+let installed: Platform | null = null;
+
+/** Installs the platform once at start-up (tests install fakes). */
+export function installPlatform(next: Platform): void {
+  installed = next;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('platform not installed');
+  return installed;
+}
