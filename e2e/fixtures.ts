@@ -1,0 +1,49 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const demo = { email: 'demo@quillaron.app', password: 'quill1234' };
+
+/** The stand-in server's test controls. */
+export class Control {
+  constructor(private readonly request: APIRequestContext, private readonly base: string) {}
+
+  async post(path: string, form?: Record<string, string>): Promise<void> {
+    const response = await this.request.post(this.base + path, form ? { form } : {});
+    expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  }
+
+  async postJson(path: string, data: unknown): Promise<void> {
+    const response = await this.request.post(this.base + path, { data });
+    expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  }
+
+  reset = () => this.post('/__test/reset');
+  script = (command: string, replies: { status?: number; contentType?: string; body: string }[]) =>
+    this.postJson('/__test/script', { command, replies });
+}
+
+type Fixtures = { control: Control; pageErrors: Error[] };
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    await use(process.env.QUILL_BASE_URL);
+  },
+  control: async ({ request }, use) => {
+    const control = new Control(request, process.env.QUILL_BASE_URL ?? '');
+    await control.reset();
+    await use(control);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(errors);
+  },
+});
+
+/** Fills the login form and submits it. */
+export async function logIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
+  await page.getByPlaceholder('이메일').fill(email);
+  await page.getByPlaceholder('비밀번호').fill(password);
+  await page.getByRole('button', { name: '로그인', exact: true }).click();
+}
+
+export { expect };

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { main, type StartUpSteps } from './startUp';
+
+function recordingSteps(overrides: Partial<Record<keyof StartUpSteps, () => unknown>> = {}) {
+  const calls: string[] = [];
+  const step =
+    (name: keyof StartUpSteps, result: () => unknown = () => Promise.resolve()) =>
+    () => {
+      calls.push(name);
+      return (overrides[name] ?? result)();
+    };
+  const steps = {
+    setSystemBarStyle: step('setSystemBarStyle', () => undefined),
+    requestPortrait: step('requestPortrait'),
+    initializePush: step('initializePush'),
+    registerBackgroundHandler: step('registerBackgroundHandler', () => undefined),
+    setupNotifications: step('setupNotifications'),
+    initFcmTopic: step('initFcmTopic'),
+    checkUpdate: step('checkUpdate'),
+    waitForWindowSize: step('waitForWindowSize'),
+    answerMissionShareStreamInit: step('answerMissionShareStreamInit', () => undefined),
+    setAdNo: step('setAdNo'),
+    runApp: step('runApp', () => undefined),
+  } as StartUpSteps;
+  return { steps, calls };
+}
+
+const never = () => new Promise<never>(() => {});
+
+describe('main', () => {
+  it('runs the steps in the fixed order', async () => {
+    const { steps, calls } = recordingSteps();
+    await main(steps);
+    expect(calls).toEqual([
+      'setSystemBarStyle',
+      'requestPortrait',
+      'initializePush',
+      'registerBackgroundHandler',
+      'setupNotifications',
+      'initFcmTopic',
+      'checkUpdate',
+      'waitForWindowSize',
+      'answerMissionShareStreamInit',
+      'setAdNo',
+      'runApp',
+    ]);
+  });
+
+  it('does not wait for the orientation, the version check or the advertising number', async () => {
+    const { steps, calls } = recordingSteps({ requestPortrait: never, checkUpdate: never, setAdNo: never });
+    await main(steps);
+    expect(calls.at(-1)).toBe('runApp');
+  });
+
+  it.each(['initializePush', 'setupNotifications', 'initFcmTopic', 'waitForWindowSize'] as const)(
+    'waits for %s before going on',
+    async (awaited) => {
+      let release!: () => void;
+      const { steps, calls } = recordingSteps({ [awaited]: () => new Promise<void>((r) => (release = r)) });
+      const done = main(steps);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(calls.at(-1)).toBe(awaited);
+      release();
+      await done;
+      expect(calls.at(-1)).toBe('runApp');
+    },
+  );
+
+  it('survives a failing step that is not awaited', async () => {
+    const { steps, calls } = recordingSteps({ checkUpdate: () => Promise.reject(new Error('offline')) });
+    await main(steps);
+    expect(calls.at(-1)).toBe('runApp');
+  });
+});

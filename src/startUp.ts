@@ -1,0 +1,46 @@
+/**
+ * The start-up order. Steps marked "awaited" finish before the next begins; the
+ * others are started and left to finish on their own.
+ */
+export interface StartUpSteps {
+  setSystemBarStyle(): void;
+  requestPortrait(): Promise<void>;
+  initializePush(): Promise<void>;
+  registerBackgroundHandler(): void;
+  setupNotifications(): Promise<void>;
+  initFcmTopic(): Promise<void>;
+  checkUpdate(): Promise<unknown>;
+  waitForWindowSize(): Promise<void>;
+  answerMissionShareStreamInit(): void;
+  setAdNo(): Promise<void>;
+  runApp(): void;
+}
+
+function leave(label: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => console.error(`${label} : ${String(error)}`));
+}
+
+export async function main(steps: StartUpSteps): Promise<void> {
+  steps.setSystemBarStyle();
+  leave('portrait', steps.requestPortrait());
+  await steps.initializePush();
+  steps.registerBackgroundHandler();
+  await steps.setupNotifications();
+  await steps.initFcmTopic();
+  leave('check update', steps.checkUpdate());
+  await steps.waitForWindowSize();
+  steps.answerMissionShareStreamInit();
+  leave('set ad no', steps.setAdNo());
+  steps.runApp();
+}
+
+/** Resolves once the window has a size in both directions. */
+export function waitForWindowSize(target: Pick<Window, 'innerWidth' | 'innerHeight' | 'requestAnimationFrame'> = window): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (target.innerWidth > 0 && target.innerHeight > 0) resolve();
+      else target.requestAnimationFrame(check);
+    };
+    check();
+  });
+}
