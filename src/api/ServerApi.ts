@@ -1,0 +1,222 @@
+import { serverUrl, settings } from '../constraint/settings';
+import { gc } from '../controller/GetController';
+import { getNetworkStatus } from '../function/device';
+import { logError, logMemberData } from '../function/log';
+import { getSecureData, saveSecureData } from '../function/storage';
+import { platform } from '../platform/platform';
+import type { HttpReply, UploadFile } from '../platform/transport';
+import { moveRootPage } from '../route/move';
+
+/** A decoded server reply. */
+export type Reply = Record<string, unknown>;
+
+/** Form fields of a command; every value goes out as its text form. */
+export type CommandData = Record<string, string | number | boolean>;
+
+export interface SendOptions {
+  access?: string;
+  refresh?: string;
+  multipart?: boolean;
+  /** Image files, sent as the parts "mnm_img1", "mnm_img2", … in list order. */
+  fileList?: UploadFile[];
+}
+
+/** Logs in with stored credentials; gives the login reply or null. */
+export type ReLogin = (id: string, password: string) => Promise<Reply | null>;
+
+/**
+ * Token renewals (access-token refreshes and re-logins) allowed on behalf of
+ * one call, those made inside a renewal included: a server that keeps
+ * answering "renew" must not hold the member in a loop.
+ */
+const renewalBound = 3;
+
+/** Replies that carry tokens never reach the log. */
+const tokenCommands = new Set(['setMobileUserLogin', 'setRefreshJWTToken']);
+
+let reLogin: ReLogin | null = null;
+
+/**
+ * The login routine lives above this client and itself sends commands, so it
+ * is handed in rather than imported; the sign-in module registers it.
+ */
+export function setReLogin(login: ReLogin | null): void {
+  reLogin = login;
+}
+
+/** Shared by every nested call made for one outer call. */
+interface Budget {
+  renewals: number;
+  /** Set once the sign-in has been given up, so that outer levels stop repeating. */
+  lost: boolean;
+}
+
+function isObject(value: unknown): value is Reply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function toFields(data: CommandData): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) fields[key] = String(value);
+  return fields;
+}
+
+/** A content type without a charset is read as UTF-8: the server's texts are Korean. */
+function decodeText(reply: HttpReply): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(reply.contentType)?.[1] ?? 'utf-8';
+  return new TextDecoder(charset).decode(reply.body);
+}
+
+function decodeReply(command: string, raw: string, log: boolean): Reply {
+  let json: unknown;
+  try {
+    json = JSON.parse(raw);
+  } catch (error) {
+    if (log) logMemberData(`response ${command} not decoding : ${raw}`);
+    throw error;
+  }
+  if (!isObject(json)) throw new Error('reply is not a JSON object');
+  if (log) logMemberData(`response ${command} : ${JSON.stringify(json)}`);
+  return json;
+}
+
+async function send(command: string, data: CommandData, options: SendOptions, budget: Budget): Promise<Reply | null> {
+  try {
+    const access = options.access || gc().accessToken;
+    const refresh = options.refresh || gc().refreshToken;
+    const request = {
+      url: serverUrl('/' + command),
+      cookie: `REFTOKEN_ID=${refresh};ACCTOKEN_ID=${access}`,
+      fields: toFields(data),
+    };
+    if (options.multipart) {
+      const files = (options.fileList ?? []).map((file, i) => ({ part: `mnm_img${i + 1}`, file }));
+      const http = await platform().transport.postMultipart({ ...request, files });
+      // Uploads are never repaired: the caller gets a "Z" like any refusal.
+      return decodeReply(command, new TextDecoder('utf-8').decode(http.body), false);
+    }
+    const http = await platform().transport.postForm(request);
+    const reply = decodeReply(command, decodeText(http), !tokenCommands.has(command));
+    if (reply.result !== 'Z') return reply;
+    return await repair(command, data, options, budget, reply);
+  } catch (error) {
+    logError(command, error);
+    return null;
+  }
+}
+
+async function repair(
+  command: string,
+  data: CommandData,
+  options: SendOptions,
+  budget: Budget,
+  reply: Reply,
+): Promise<Reply | null> {
+  const code = reply.ErrCODE;
+  const withinBound = budget.renewals < renewalBound;
+  if (code === 'TOKEN07' && withinBound) {
+    budget.renewals += 1;
+    const token = await renewAccessToken(budget);
+    if (budget.lost) return reply;
+    return send(command, data, { ...options, access: token, refresh: '' }, budget);
+  }
+  if (code === 'TOKEN10' && withinBound) {
+    const email = await getSecureData('email');
+    const password = await getSecureData('password');
+    if (email && password) {
+      if (!reLogin) {
+        logError(command, new Error('no login routine registered for re-login'), { stack: false });
+      } else {
+        budget.renewals += 1;
+        const login = await reLogin(email, password);
+        // The login routine has already told the member and signed out where it could.
+        if (!login) return null;
+        if (login.result === 'Y') {
+          return send(command, data, { ...options, access: text(login.ACCTokenID), refresh: text(login.REFTokenID) }, budget);
+        }
+      }
+    }
+  }
+  return loseSignIn(reply, budget);
+}
+
+/** Without a connection the member stays signed in and keeps the stored credentials. */
+async function loseSignIn(reply: Reply, budget: Budget): Promise<Reply> {
+  budget.lost = true;
+  if (await getNetworkStatus()) gc().signOut();
+  moveRootPage();
+  return reply;
+}
+
+async function renewAccessToken(budget: Budget): Promise<string> {
+  const reply = await send('setRefreshJWTToken', {}, {}, budget);
+  if (reply?.result !== 'Y') return '';
+  const token = text(reply.ACCTokenID);
+  if (!token) return '';
+  void saveSecureData('accessToken', token);
+  await gc().setServerToken({ accessToken: token });
+  return token;
+}
+
+function newBudget(): Budget {
+  return { renewals: 0, lost: false };
+}
+
+function ensureOk(reply: HttpReply): HttpReply {
+  if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+  return reply;
+}
+
+export const serverApi = {
+  /** Posts one command; null when no usable reply came back. */
+  sendData(command: string, data: CommandData, options: SendOptions = {}): Promise<Reply | null> {
+    return send(command, data, options, newBudget());
+  },
+
+  /** A new access token, or empty text. */
+  getAccessToken(): Promise<string> {
+    return renewAccessToken(newBudget());
+  },
+
+  async getIPAddress(): Promise<string> {
+    try {
+      const reply = ensureOk(await platform().transport.get(serverUrl(settings.ipAddressUrl)));
+      return decodeText(reply).trim();
+    } catch (error) {
+      logError('get ip address', error);
+      return '';
+    }
+  },
+
+  /** The body bytes of a server file; a failure reaches the caller. */
+  async sendGet(path: string): Promise<Uint8Array> {
+    return ensureOk(await platform().transport.get(serverUrl(path))).body;
+  },
+
+  async sendAdsyncCpa(fields: CommandData): Promise<Reply | null> {
+    try {
+      const http = await platform().transport.postForm({
+        url: serverUrl(settings.adNetworkBaseUrl + 'api_adv/ver2/action_completed.php'),
+        fields: toFields(fields),
+      });
+      const raw = decodeText(http);
+      let json: unknown;
+      try {
+        json = JSON.parse(raw);
+      } catch {
+        logMemberData(`response adsync cpa not decoding : ${raw}`);
+        return null;
+      }
+      if (!isObject(json)) throw new Error('reply is not a JSON object');
+      logMemberData(`response adsync cpa : ${JSON.stringify(json)}`);
+      return json;
+    } catch (error) {
+      logError('send adsync cpa', error);
+      return null;
+    }
+  },
+};

@@ -1,0 +1,255 @@
+import { serverApi, setReLogin } from '../api/ServerApi';
+import type { Reply } from '../api/ServerApi';
+import { gc } from '../controller/GetController';
+import { User } from '../model/User';
+import { platform } from '../platform/platform';
+import { closeTop } from '../route/navigator';
+import { alertDialog, dialogContent, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
+import { getCarrierName, getDeviceModel, getFcm, getImei, getNetworkStatus } from './device';
+import { getErrorCode } from './format';
+import { logError } from './log';
+import { adsInit } from './offerwall';
+import { getSecureData, saveData, saveSecureData } from './storage';
+import { innerErrorToast, toast } from './toast';
+
+const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
+const unstableServer = '서버와의 통신이 불안정합니다';
+const loggedOut = '로그아웃 되었습니다';
+
+/** A value of a reply that must be text when present. */
+function replyText(reply: Reply, key: string, absent: string): string {
+  const value = reply[key];
+  if (value === undefined || value === null) return absent;
+  if (typeof value !== 'string') throw new Error(`"${key}" is not text`);
+  return value;
+}
+
+function messageOf(reply: Reply): string {
+  const message = reply.message;
+  return typeof message === 'string' && message !== '' ? message : operatorError;
+}
+
+async function signOutWhenOnline(): Promise<void> {
+  if (await getNetworkStatus()) gc().signOut();
+}
+
+/** The login command with the device values; null when it did not go through. */
+export async function login(id: string, password: string): Promise<Reply | null> {
+  try {
+    // An offline start keeps the stored credentials for the next try.
+    if (!(await checkServerStatus(id))) {
+      await signOutWhenOnline();
+      return null;
+    }
+    const uniq = await getImei();
+    const fcm = await getFcm();
+    const agent = await getDeviceModel();
+    const etong = await getCarrierName();
+    if (uniq === '') {
+      toast('오류가 발생했습니다\n권한을 확인해 주세요');
+      gc().signOut();
+      return null;
+    }
+    const reply = await serverApi.sendData('setMobileUserLogin', {
+      id,
+      pass: password,
+      uniq,
+      fcm,
+      agent,
+      etong,
+      cate: 'AOS',
+    });
+    if (!reply) throw new Error('no reply');
+    if (reply.result === 'Y') {
+      const accessToken = replyText(reply, 'ACCTokenID', '');
+      const refreshToken = replyText(reply, 'REFTokenID', '');
+      void saveSecureData('accessToken', accessToken);
+      void saveSecureData('refreshToken', refreshToken);
+      await saveData('callAnswerMission', '0');
+      await gc().setServerToken({ accessToken, refreshToken });
+    } else {
+      await signOutWhenOnline();
+    }
+    return reply;
+  } catch (error) {
+    innerErrorToast(error);
+    await signOutWhenOnline();
+    logError('login', error);
+    return null;
+  }
+}
+
+setReLogin(login);
+
+const refusals: Record<string, string> = {
+  LOGIN03: '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요',
+  LOGIN04: '사용이 정지된 회원입니다\n운영자에게 문의하세요',
+};
+
+/** The automatic login at start-up with the stored credentials. */
+export async function loginSession(): Promise<void> {
+  try {
+    if (gc().isLogin === true) return;
+    const email = (await getSecureData('email')) ?? '';
+    const password = (await getSecureData('password')) ?? '';
+    if (email === '' || password === '') {
+      gc().signOut();
+      return;
+    }
+    const reply = await login(email, password);
+    // No reply: login has told the member and signed out where it could.
+    if (!reply) return;
+    if (reply.result === 'Y') {
+      await getUserData(true);
+      return;
+    }
+    const code = getErrorCode(reply);
+    if (code === 'CUSTOM') {
+      eventDialog(dialogContent('로그인 실패', messageOf(reply), ''), () => closeTop(), '확인');
+    } else {
+      toast(refusals[code] ?? operatorError);
+    }
+    gc().signOut();
+  } catch (error) {
+    logError('login session', error);
+    await signOutWhenOnline();
+  } finally {
+    if (gc().isLogin === false) gc().endSplashByRule();
+  }
+}
+
+/** Loads the member; with isLogin true this completes a sign-in. */
+export async function getUserData(isLogin: boolean): Promise<Reply | null> {
+  try {
+    const reply = await serverApi.sendData('getMobileMyinfo', {});
+    if (reply?.result === 'Y') {
+      const debug = replyText(reply, 'debug', 'N');
+      const kakao = replyText(reply, 'kakao', '');
+      const recommendPoint = replyText(reply, 'recommend_point', '0');
+      gc().setUser(User.fromMyInfoJson(reply.data), { debug, isLogin, kakao, recommendPoint });
+      adsInit(gc().user.userIdx);
+    }
+    return reply;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the server lets this id log in now. */
+export async function checkServerStatus(id: string): Promise<boolean> {
+  try {
+    const reply = await serverApi.sendData('setMobileServerCheck', { id });
+    if (!reply) throw new Error('no reply');
+    if (reply.result === 'Y') return true;
+    if (getErrorCode(reply) === 'CUSTOM') alertDialog(messageOf(reply));
+    else toast(unstableServer);
+    return false;
+  } catch (error) {
+    logError('check server status', error);
+    toast(unstableServer);
+    return false;
+  }
+}
+
+export function logoutDialog(fromSetting: boolean): void {
+  okCancelDialog(dialogContent('로그아웃', '로그아웃', ' 하시겠습니까?'), () => logout(fromSetting), '확인', {
+    cancelText: '취소',
+  });
+}
+
+/** Always ends signed out, whatever the server answers. */
+export async function logout(fromSetting: boolean): Promise<void> {
+  const loading = loadingDialog();
+  let reply: Reply | null = null;
+  let failure: unknown = null;
+  try {
+    reply = await serverApi.sendData('setMobileLogout', {});
+    if (!reply) throw new Error('no reply');
+  } catch (error) {
+    failure = error;
+    logError('logout', error);
+  }
+  loading.close();
+  gc().signOut();
+  closeTop();
+  if (fromSetting) closeTop();
+  if (failure !== null || !reply) innerErrorToast(failure, loggedOut);
+  else if (reply.result === 'Y') toast(loggedOut);
+  else toast(loggedOut, getErrorCode(reply));
+}
+
+/** The sixteen values of a sign-up, under their form field names. */
+export interface SignUpFields {
+  id: string;
+  pass: string;
+  name: string;
+  nickname: string;
+  hp: string;
+  birthday: string;
+  gender: string;
+  bank: string;
+  accountnumber: string;
+  accountholder: string;
+  uniq: string;
+  fcm: string;
+  recommend_id: string;
+  etong: string;
+  adid: string;
+  auth_number: string;
+}
+
+/** Gives a reply whose "result" is "N" when anything fails. */
+export async function signUp(fields: SignUpFields): Promise<Reply> {
+  try {
+    const reply = await serverApi.sendData('setMobileUserMemberRegi', { ...fields });
+    if (!reply) throw new Error('no reply');
+    if (reply.result === 'Y') {
+      const adNo = await getAdNo();
+      if (adNo !== '') void serverApi.sendAdsyncCpa({ ad_no: adNo, adid: fields.adid });
+    }
+    return reply;
+  } catch (error) {
+    logError('sign up', error);
+    return { result: 'N' };
+  }
+}
+
+export async function checkRecommendNicknameDuplicate(nickname: string): Promise<Reply | null> {
+  try {
+    return await serverApi.sendData('getRecommendUser', { nickname });
+  } catch (error) {
+    logError('check nickname duplicate', error, { stack: false });
+    return { result: 'N' };
+  }
+}
+
+/** The advertising number held by the native side, or empty text. */
+export async function getAdNo(): Promise<string> {
+  try {
+    return (await platform().native.get_app_data.getAdNo()) ?? '';
+  } catch (error) {
+    logError('get ad no', error);
+    return '';
+  }
+}
+
+export async function setAdNo(): Promise<void> {
+  try {
+    await platform().native.get_app_data.setAdNo();
+  } catch (error) {
+    logError('set ad no', error);
+  }
+}
+
+/** Asked a moment after the screen opens, so the request does not cover it at once. */
+export async function requestPermission(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+  try {
+    const permissions = platform().permissions;
+    await permissions.request(['appTracking']);
+    await permissions.request(['phone', 'location']);
+    await permissions.request(['notification']);
+  } catch (error) {
+    logError('request permission', error);
+  }
+}

@@ -1,0 +1,118 @@
+import { serverApi } from '../api/ServerApi';
+import { gc } from '../controller/GetController';
+import { parseDecimalInt } from '../model/parse';
+import { VersionData } from '../model/VersionData';
+import { platform } from '../platform/platform';
+import { moveRootPage } from '../route/move';
+import { dialogContent, eventDialog, okCancelDialog } from '../widget/dialogs';
+import { moveMarket } from './device';
+import { logError } from './log';
+import { getData, saveData } from './storage';
+
+/** An optional update put off is not offered again for three days. */
+const snoozeMs = 259_200_000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function topText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new Error('reply text of an unexpected type');
+  return value;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The device clock as a local date-time, "yyyy-MM-ddTHH:mm:ss.SSS". */
+export function localDateTime(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Milliseconds of a stored local date-time, or null when it does not read as one. */
+function parseLocalDateTime(value: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(value);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0)) as [
+    number, number, number, number, number, number,
+  ];
+  const ms = Number((m[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date.getTime();
+}
+
+/** Whether an optional prompt was shown less than three days ago; an unreadable time does not count. */
+async function snoozed(): Promise<boolean> {
+  const stored = (await getData('updateTime')) ?? '';
+  if (stored === '') return false;
+  const shownAt = parseLocalDateTime(stored);
+  return shownAt !== null && Date.now() - shownAt <= snoozeMs;
+}
+
+function versionValue(version: string): number {
+  const parts = version.split('.');
+  if (parts.length < 3) throw new Error(`version "${version}" has fewer than three parts`);
+  const [major, minor, patch] = parts.slice(0, 3).map((part) => {
+    const n = parseDecimalInt(part);
+    if (n === null) throw new Error(`version "${version}" has a part that is not an integer`);
+    return n;
+  }) as [number, number, number];
+  return major * 1_000_000 + minor * 1_000 + patch;
+}
+
+/** Whether the installed version is older than the server's; a malformed one counts as older. */
+export function verifyUpdate(installed: string, server: string): boolean {
+  try {
+    return versionValue(installed) < versionValue(server);
+  } catch (error) {
+    logError('verify update', error);
+    return true;
+  }
+}
+
+function updateContent() {
+  return dialogContent('업데이트', '업데이트된 버전이 있습니다', '');
+}
+
+/** The check at start-up: true when it ran (prompt or not), false when it failed. */
+export async function checkUpdate(): Promise<boolean> {
+  try {
+    const installed = await platform().device.appVersion();
+    const reply = await serverApi.sendData('versionchk', { cate: 'AOS' });
+    if (!reply) throw new Error('no reply');
+    const recommendText = topText(reply.recommend_text);
+    const nicknamecopyText = topText(reply.nicknamecopy_text);
+    setTimeout(() => gc().setRecommendText(recommendText, nicknamecopyText), 500);
+    if (reply.result !== 'Y') return true;
+    const data: unknown = reply.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('"data" is not an object');
+    const version = VersionData.fromJson(data);
+    if (!verifyUpdate(installed, version.version)) return true;
+    await sleep(3000);
+    if (version.updateCheck === 'Y') {
+      eventDialog(
+        updateContent(),
+        async () => {
+          await moveMarket(true);
+          await sleep(300);
+          // A web page cannot end itself: leave the same empty screen as a failed check.
+          gc().setIsValidVersion();
+          moveRootPage();
+        },
+        '업데이트',
+        { barrierDismissible: false },
+      );
+    } else {
+      if (await snoozed()) return true;
+      okCancelDialog(updateContent(), () => moveMarket(false), '업데이트', { cancelText: '나중에 하기' });
+    }
+    await saveData('updateTime', localDateTime(new Date()));
+    return true;
+  } catch (error) {
+    logError('check update', error);
+    gc().setIsValidVersion();
+    return false;
+  }
+}
