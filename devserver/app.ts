@@ -1,0 +1,77 @@
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Clock } from './clock';
+import { registerCommands } from './commandRoute';
+import { accountCommands } from './commands/account';
+import type { CommandTable } from './commands/command';
+import { pointEventCommands } from './commands/pointEvent';
+import { accessTtlFromEnv, defaultAccessTtlMs, defaultRefreshTtlMs, refreshTtlFromEnv } from './config';
+import { clearDatabase, isEmpty, openDatabase } from './db';
+import { PushHub } from './pushHub';
+import { registerPush } from './pushRoutes';
+import { seedDemoData } from './seed';
+import { freshControl, type ServerState } from './state';
+import { registerStatic } from './staticFiles';
+import { registerTestControl } from './testControl';
+import { plainAddress } from './wire';
+
+export interface ServerOptions {
+  dbFile?: string;
+  testControl?: boolean;
+  accessTtlMs?: number;
+  refreshTtlMs?: number;
+  distDir?: string;
+  seed?: boolean;
+  /** Fastify's logger; off unless asked for. It never sees bodies or cookies. */
+  logger?: boolean | { level: string };
+}
+
+export const commands: CommandTable = {
+  ...accountCommands,
+  ...pointEventCommands,
+};
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const seed = options.seed ?? true;
+  const db = openDatabase(options.dbFile ?? 'data/quillaron.sqlite');
+  const clock = new Clock();
+  const state: ServerState = {
+    db,
+    clock,
+    ttl: {
+      accessTtlMs: options.accessTtlMs ?? accessTtlFromEnv() ?? defaultAccessTtlMs,
+      refreshTtlMs: options.refreshTtlMs ?? refreshTtlFromEnv() ?? defaultRefreshTtlMs,
+    },
+    push: new PushHub(() => db),
+    control: freshControl(),
+  };
+  if (seed && isEmpty(db)) seedDemoData(db, clock.now());
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onClose', () => db.close());
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4, fields: 50 } });
+
+  const current = () => state;
+  registerCommands(app, current, commands);
+  registerPush(app, current);
+
+  app.get('/time', async (_request, reply) => reply.header('cache-control', 'no-store').send({ now: clock.now() }));
+  app.get('/ip', async (request, reply) =>
+    reply.header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(plainAddress(request.ip)),
+  );
+  app.post('/adsync/api_adv/ver2/action_completed.php', async () => ({ result: 'Y' }));
+
+  if (options.testControl) {
+    registerTestControl(app, current, () => {
+      clearDatabase(db);
+      if (seed) seedDemoData(db, Date.now());
+      state.control = freshControl();
+      clock.pinned = null;
+    });
+  }
+
+  await registerStatic(app, options.distDir ?? 'dist');
+  return app;
+}

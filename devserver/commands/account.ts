@@ -1,0 +1,97 @@
+import { customerServiceUrl, recommendPoint } from '../config';
+import { memberById, memberJson } from '../members';
+import { verifyPassword } from '../passwords';
+import { issueLogin, renewAccess, revokeTokens } from '../tokens';
+import { authorise } from './auth';
+import { refused, type CommandTable } from './command';
+
+export const loginCodes = {
+  noMember: 'LOGIN03',
+  suspended: 'LOGIN04',
+  noDevice: 'LOGIN05',
+} as const;
+
+interface VersionRow {
+  version: string;
+  update_check: string;
+  update_contents: string;
+  update_date: string;
+  recommend_text: string;
+  nicknamecopy_text: string;
+}
+
+export const accountCommands: CommandTable = {
+  versionchk: {
+    auth: 'public',
+    run: ({ state }) => {
+      const row = state.db.prepare('SELECT * FROM app_version WHERE id = 1').get() as VersionRow | undefined;
+      if (!row) return refused('VERSION01');
+      return {
+        result: 'Y',
+        recommend_text: row.recommend_text,
+        nicknamecopy_text: row.nicknamecopy_text,
+        data: {
+          version: row.version,
+          update_check: row.update_check,
+          update_contents: row.update_contents,
+          update_date: row.update_date,
+        },
+      };
+    },
+  },
+
+  setMobileServerCheck: {
+    auth: 'public',
+    run: ({ state }) =>
+      state.control.serverCheck === 'custom'
+        ? refused('CUSTOM', { message: '서버 점검 중입니다' })
+        : { result: 'Y' },
+  },
+
+  setMobileUserLogin: {
+    auth: 'public',
+    run: async ({ state, fields }) => {
+      const member = memberById(state.db, (fields.id ?? '').trim());
+      if (!member || !(await verifyPassword(fields.pass ?? '', member.password_hash))) {
+        return refused(loginCodes.noMember);
+      }
+      if (member.state !== 'ok') return refused(loginCodes.suspended);
+      const uniq = (fields.uniq ?? '').trim();
+      if (!uniq) return refused(loginCodes.noDevice);
+      state.db
+        .prepare('UPDATE members SET uniq = ?, fcm = ?, agent = ?, etong = ?, cate = ? WHERE user_idx = ?')
+        .run(uniq, fields.fcm ?? '', fields.agent ?? '', fields.etong ?? '', fields.cate ?? '', member.user_idx);
+      const tokens = issueLogin(state.db, member.user_idx, state.ttl, Date.now());
+      return { result: 'Y', ACCTokenID: tokens.access, REFTokenID: tokens.refresh };
+    },
+  },
+
+  setRefreshJWTToken: {
+    auth: 'public',
+    run: ({ state, tokens }) => {
+      const found = authorise(state, 'refresh', tokens.refresh);
+      if ('reply' in found) return found.reply;
+      return { result: 'Y', ACCTokenID: renewAccess(state.db, found.member.user_idx, found.tokenHash, state.ttl, Date.now()) };
+    },
+  },
+
+  // Whatever state the tokens are in, the app ends signed out: forget what was presented.
+  setMobileLogout: {
+    auth: 'public',
+    run: ({ state, tokens }) => {
+      revokeTokens(state.db, [tokens.access, tokens.refresh]);
+      return { result: 'Y' };
+    },
+  },
+
+  getMobileMyinfo: {
+    auth: 'member',
+    run: ({ member }) => ({
+      result: 'Y',
+      debug: member.debug,
+      kakao: customerServiceUrl(),
+      recommend_point: recommendPoint,
+      data: memberJson(member),
+    }),
+  },
+};

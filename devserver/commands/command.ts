@@ -1,0 +1,36 @@
+import type { MemberRow } from '../members';
+import type { ServerState } from '../state';
+import type { Reply } from '../wire';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface CommandContext {
+  state: ServerState;
+  fields: Record<string, string>;
+  files: UploadedFile[];
+  tokens: { access: string; refresh: string };
+  /** The caller's address. */
+  ip: string;
+}
+
+export interface MemberContext extends CommandContext {
+  member: MemberRow;
+}
+
+/**
+ * "public" commands are sent before a login and never answer "Z";
+ * "member" commands run only with a live access token of a member in good standing.
+ */
+export type Command =
+  | { auth: 'public'; run: (ctx: CommandContext) => Reply | Promise<Reply> }
+  | { auth: 'member'; run: (ctx: MemberContext) => Reply | Promise<Reply> };
+
+export type CommandTable = Record<string, Command>;
+
+export const refused = (code: string, extra: Reply = {}): Reply => ({ result: 'N', ErrCODE: code, ...extra });
+export const tokenProblem = (code: string): Reply => ({ result: 'Z', ErrCODE: code });

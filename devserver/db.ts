@@ -1,0 +1,32 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.exec(schema);
+  return db;
+}
+
+/** Drops every table and lays the schema anew. */
+export function clearDatabase(db: Db): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  db.transaction(() => {
+    // Names come from the catalogue itself, quoted as identifiers.
+    for (const table of tables) db.exec(`DROP TABLE IF EXISTS "${table.replaceAll('"', '""')}"`);
+    db.exec(schema);
+  })();
+}
+
+export function isEmpty(db: Db): boolean {
+  return db.prepare('SELECT COUNT(*) FROM members').pluck().get() === 0;
+}

@@ -1,0 +1,84 @@
+-- Stand-in server data. Amounts are whole numbers; replies turn every value into text.
+
+CREATE TABLE IF NOT EXISTS members (
+  user_idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  name TEXT NOT NULL DEFAULT '',
+  nickname TEXT NOT NULL DEFAULT '',
+  hp TEXT NOT NULL DEFAULT '',
+  bank TEXT NOT NULL DEFAULT '',
+  accountholder TEXT NOT NULL DEFAULT '',
+  accountnumber TEXT NOT NULL DEFAULT '',
+  total_point INTEGER NOT NULL DEFAULT 0,
+  plus_point INTEGER NOT NULL DEFAULT 0,
+  minus_point INTEGER NOT NULL DEFAULT 0,
+  attendance_date TEXT NOT NULL DEFAULT '',
+  recommend_cnt INTEGER NOT NULL DEFAULT 0,
+  delay_time INTEGER NOT NULL DEFAULT 0,
+  state TEXT NOT NULL DEFAULT 'ok' CHECK (state IN ('ok', 'suspended')),
+  debug TEXT NOT NULL DEFAULT 'N' CHECK (debug IN ('Y', 'N')),
+  -- device values of the last login
+  uniq TEXT NOT NULL DEFAULT '',
+  fcm TEXT NOT NULL DEFAULT '',
+  agent TEXT NOT NULL DEFAULT '',
+  etong TEXT NOT NULL DEFAULT '',
+  cate TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+
+-- Only a SHA-256 hash of each token is kept. An access token belongs to the refresh token it came with.
+-- No foreign key to members: a token of a removed member must still be recognised as such.
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+  member_idx INTEGER NOT NULL,
+  refresh_hash TEXT,
+  expires_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_member ON tokens (member_idx, kind);
+CREATE INDEX IF NOT EXISTS tokens_by_refresh ON tokens (refresh_hash);
+
+-- type '+' earned, '-' spent. source/source_key make a reward payable once.
+CREATE TABLE IF NOT EXISTS point_history (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('+', '-')),
+  point INTEGER NOT NULL DEFAULT 0,
+  commission_point INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL DEFAULT '',
+  mission_type TEXT NOT NULL DEFAULT '',
+  source TEXT,
+  source_key TEXT,
+  regdate TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (member_idx, source, source_key)
+);
+
+CREATE TABLE IF NOT EXISTS app_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version TEXT NOT NULL,
+  update_check TEXT NOT NULL DEFAULT 'N',
+  update_contents TEXT NOT NULL DEFAULT '',
+  update_date TEXT NOT NULL DEFAULT '',
+  recommend_text TEXT NOT NULL DEFAULT '',
+  nicknamecopy_text TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS push_subscriptions (
+  token TEXT NOT NULL,
+  topic TEXT NOT NULL,
+  PRIMARY KEY (token, topic)
+);
+
+-- Bodies of one-point messages the server sent: only these can be claimed.
+CREATE TABLE IF NOT EXISTS push_onepoint (
+  body TEXT PRIMARY KEY,
+  sent_at INTEGER NOT NULL
+);

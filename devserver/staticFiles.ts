@@ -1,0 +1,41 @@
+import { existsSync } from 'node:fs';
+import { basename, join, relative, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { noCommand } from './commandRoute';
+
+const yearLong = 'public, max-age=31536000, immutable';
+/** Build output names carry a content hash: "name-XXXXXXXX.ext". */
+const hashedName = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+const missingBuild = `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><title>Quillaron</title></head>
+<body><p>The app has not been built yet. Run <code>npm run build</code> and reload.</p></body></html>`;
+
+function acceptsHtml(accept: string | undefined): boolean {
+  return (accept ?? '').includes('text/html');
+}
+
+export async function registerStatic(app: FastifyInstance, distDir: string): Promise<void> {
+  const root = resolve(distDir);
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    cacheControl: false,
+    setHeaders(response, path) {
+      const inAssets = relative(root, path).split(sep)[0] === 'assets';
+      const name = basename(path);
+      response.setHeader('cache-control', inAssets && hashedName.test(name) ? yearLong : 'no-cache');
+    },
+  });
+
+  // The app's own routes live in memory, so any page address gets the app.
+  app.setNotFoundHandler((request, reply) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && acceptsHtml(request.headers.accept)) {
+      if (existsSync(join(root, 'index.html'))) return reply.sendFile('index.html');
+      return reply.code(request.url === '/' ? 200 : 404).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(missingBuild);
+    }
+    if (request.method === 'POST') return reply.code(404).send(noCommand);
+    return reply.code(404).send({ result: 'N', ErrCODE: 'NOTFOUND' });
+  });
+}

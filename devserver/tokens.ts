@@ -1,0 +1,91 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from './db';
+
+export type TokenKind = 'access' | 'refresh';
+
+export interface TokenTtl {
+  accessTtlMs: number;
+  refreshTtlMs: number;
+}
+
+/** Shape of a token this server hands out: 32 random bytes in base64url. */
+const tokenShape = /^[A-Za-z0-9_-]{43}$/;
+
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export type TokenCheck =
+  | { status: 'unknown' }
+  | { status: 'live' | 'expired'; memberIdx: number; tokenHash: string };
+
+export function checkToken(db: Db, kind: TokenKind, token: string, now: number): TokenCheck {
+  if (!tokenShape.test(token)) return { status: 'unknown' };
+  const hash = tokenHash(token);
+  const row = db
+    .prepare('SELECT member_idx, expires_at FROM tokens WHERE token_hash = ? AND kind = ?')
+    .get(hash, kind) as { member_idx: number; expires_at: number } | undefined;
+  if (!row) return { status: 'unknown' };
+  return { status: row.expires_at <= now ? 'expired' : 'live', memberIdx: row.member_idx, tokenHash: hash };
+}
+
+const insertToken = `INSERT INTO tokens (token_hash, kind, member_idx, refresh_hash, expires_at, created_at)
+  VALUES (?, ?, ?, ?, ?, ?)`;
+
+export function issueLogin(db: Db, memberIdx: number, ttl: TokenTtl, now: number): { access: string; refresh: string } {
+  const access = newToken();
+  const refresh = newToken();
+  const refreshHash = tokenHash(refresh);
+  db.transaction(() => {
+    // Sessions long past their refresh life are of no more use, even as "expired".
+    const stale = db
+      .prepare("SELECT token_hash FROM tokens WHERE kind = 'refresh' AND expires_at < ?")
+      .pluck()
+      .all(now - 24 * 60 * 60 * 1000) as string[];
+    for (const hash of stale) {
+      db.prepare('DELETE FROM tokens WHERE token_hash = ? OR refresh_hash = ?').run(hash, hash);
+    }
+    db.prepare(insertToken).run(refreshHash, 'refresh', memberIdx, null, now + ttl.refreshTtlMs, now);
+    db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, now + ttl.accessTtlMs, now);
+  })();
+  return { access, refresh };
+}
+
+/**
+ * A new access token for a live refresh token. The access tokens it replaces count as expired
+ * from now on, so a command still carrying one is told to renew rather than signed out.
+ */
+export function renewAccess(db: Db, memberIdx: number, refreshHash: string, ttl: TokenTtl, now: number): string {
+  const access = newToken();
+  db.transaction(() => {
+    db.prepare("UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND refresh_hash = ? AND expires_at > ?").run(
+      now,
+      refreshHash,
+      now,
+    );
+    db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, now + ttl.accessTtlMs, now);
+  })();
+  return access;
+}
+
+/** Forgets the given tokens and every access token of the given refresh token. */
+export function revokeTokens(db: Db, tokens: string[]): void {
+  const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ? OR refresh_hash = ?');
+  db.transaction(() => {
+    for (const token of tokens) {
+      if (!tokenShape.test(token)) continue;
+      const hash = tokenHash(token);
+      remove.run(hash, hash);
+    }
+  })();
+}
+
+/** Makes a member's live tokens of the given kinds expired now. */
+export function expireMemberTokens(db: Db, memberIdx: number, kinds: TokenKind[], now: number): void {
+  const update = db.prepare('UPDATE tokens SET expires_at = ? WHERE member_idx = ? AND kind = ? AND expires_at > ?');
+  for (const kind of kinds) update.run(now, memberIdx, kind, now);
+}
