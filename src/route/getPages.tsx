@@ -1,0 +1,68 @@
+import { lazy } from 'react';
+import type { ComponentType } from 'react';
+import { homeRoute, routePath } from './navigator';
+
+// Every screen is loaded on demand, so that screens past the login stay out of the first bundle.
+
+const rootPage = lazy(() => import('../page/RootPage').then((m) => ({ default: m.RootPage })));
+
+function placeholder(title: string): ComponentType {
+  return lazy(() =>
+    import('../page/PlaceholderPage').then(({ PlaceholderPage }) => ({
+      default: () => <PlaceholderPage title={title} />,
+    })),
+  );
+}
+
+const screenNames = [
+  'BrandItemListPage',
+  'BrandItemDetailPage',
+  'TermsAgreementPage',
+  'FindAccountPage',
+  'TermsPage',
+  'PhoneAuthPage',
+  'SignUpPage',
+  'ChangePhonePage',
+  'NoticeListPage',
+  'NoticeDetailPage',
+  'EventListPage',
+  'EventDetailPage',
+  'FAQListPage',
+  'ChangePasswordPage',
+  'ADRegiPage',
+  'ModifyAccountPage',
+  'SignUpCompletePage',
+  'NormalMissionDetailPage',
+  'MissionWebView',
+  'MissionLoginCheckPage',
+  'SettingPage',
+  'CaptureMissionDetailPage',
+  'AnswerMissionDetailPage',
+  'ReceiptReviewMissionPage',
+  'ReceiptReviewMissionDetailPage',
+  'ReceiptMissionWebView',
+  'AccountWithdrawalPage',
+  'AnswerMissionWebView',
+  'ReportPage',
+  'NasWallListPage',
+] as const;
+
+/** The route table, in its fixed order: "/" + the screen's name → the screen. */
+export const getPages: ReadonlyArray<{ readonly name: string; readonly page: ComponentType }> = [
+  { name: '/RootPage', page: rootPage },
+  ...screenNames.map((screen) => ({ name: `/${screen}`, page: placeholder(screen) })),
+];
+
+const byName = new Map(getPages.map((route) => [route.name, route.page]));
+const unknownPages = new Map<string, ComponentType>();
+
+/** The screen of a route name (query ignored); "/" is the root screen, an unknown name a placeholder. */
+export function pageFor(name: string): ComponentType {
+  const path = routePath(name);
+  if (path === homeRoute) return rootPage;
+  const page = byName.get(path);
+  if (page) return page;
+  let unknown = unknownPages.get(path);
+  if (!unknown) unknownPages.set(path, (unknown = placeholder(path.replace(/^\//, ''))));
+  return unknown;
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { amber, black, darkGrey } from '../constraint/colors';
+import { gc } from '../controller/GetController';
+import { useControllerVersion } from '../controller/useController';
+import { recommendTextCopy, userCash } from '../function/format';
+import { EventButton } from './EventButton';
+import { FitText } from './FitText';
+import { ImageWidget } from './ImageWidget';
+import styles from './myInformWidget.module.css';
+
+function MyInformCard({ isRecommend }: { isRecommend: boolean }) {
+  useControllerVersion();
+  const controller = gc();
+  const step = controller.isSmallScreen ? 1 : 0;
+  const onTap = isRecommend ? recommendTextCopy : () => controller.setSelectedIndex(1);
+  return (
+    <div className={styles.card}>
+      <div className={styles.head}>
+        <ImageWidget name="c_profile_24" width={24} height={24} />
+        <span className={styles.nickname} style={{ fontSize: 17 - step }}>
+          {controller.user.nickname}
+        </span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.row}>
+        <FitText className={styles.part} text="보유 캐시" size={14 - step} style={{ color: darkGrey }} />
+        <div className={[styles.part, styles.cash].join(' ')}>
+          <FitText text={userCash(controller.user.totalPoint)} size={22 - step} style={{ fontWeight: 700, color: darkGrey }} />
+          <span style={{ fontSize: 16 - step, fontWeight: 700, color: darkGrey }}>{' P'}</span>
+        </div>
+        <div className={styles.part}>
+          <EventButton onTap={onTap} radius={8} showInkEffect insets="6px 10px" decoration={{ backgroundColor: amber }}>
+            <FitText text={isRecommend ? '추천인 초대' : '미션하기 >'} size={13 - step} style={{ color: black, fontWeight: 700 }} />
+          </EventButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The member's summary card; its button copies the invitation or opens the missions tab. */
+export function myInformWidget(isRecommend: boolean): ReactNode {
+  return <MyInformCard isRecommend={isRecommend} />;
+}

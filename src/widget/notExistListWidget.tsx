@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { grey } from '../constraint/colors';
+import { screenHeight, screenWidth } from '../constraint/sizes';
+import { ImageWidget } from './ImageWidget';
+import styles from './notExistListWidget.module.css';
+
+/** Shown in place of an empty list. */
+export function notExistListWidget(message: string, bottomSpace?: number): ReactNode {
+  return (
+    <div className={styles.notice} style={{ paddingBottom: bottomSpace ?? screenHeight() * 0.1 }}>
+      <ImageWidget name="default_logo" width={screenWidth() * 0.3} />
+      <div style={{ height: screenWidth() * 0.05 }} />
+      <p className={styles.message} style={{ color: grey }}>
+        {message}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { moveReportPage } from '../route/move';
+import { EventButton } from './EventButton';
+import { ReportIcon } from './icons';
+
+const reportOrange = '#FF9800';
+
+/** The report icon of the mission detail title bars; a mission without an idx reports nothing. */
+export function reportButton(type: string, mission: { readonly idx: string }): ReactNode {
+  return (
+    <EventButton
+      onTap={() => {
+        if (mission.idx !== '') moveReportPage(type, mission);
+      }}
+      showInkEffect
+      radius={24}
+      insets={8}
+      ariaLabel="신고"
+    >
+      <ReportIcon color={reportOrange} />
+    </EventButton>
+  );
+}
