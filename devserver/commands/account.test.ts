@@ -1,0 +1,155 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { demo, form, login, loginTokens, send, testServer } from '../testing';
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await testServer({ testControl: true });
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const expire = (which: string) => app.inject({ method: 'POST', url: '/__test/expire', ...form({ id: demo.id, which }) });
+
+describe('token life cycle', () => {
+  it('signs in, renews an expired access token and ends with the log-out', async () => {
+    const tokens = await loginTokens(app);
+    expect(await send(app, 'getMobileMyinfo', {}, tokens)).toMatchObject({ result: 'Y' });
+
+    await expire('access');
+    expect(await send(app, 'getMobileMyinfo', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN07' });
+
+    const renewed = await send(app, 'setRefreshJWTToken', {}, { refresh: tokens.refresh });
+    expect(renewed.result).toBe('Y');
+    const access = String(renewed.ACCTokenID);
+    expect(access).not.toBe(tokens.access);
+    expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access })).toMatchObject({ result: 'Y' });
+
+    // The replaced token keeps asking for a renewal rather than signing the member out.
+    const second = String((await send(app, 'setRefreshJWTToken', {}, tokens)).ACCTokenID);
+    expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access })).toEqual({ result: 'Z', ErrCODE: 'TOKEN07' });
+    expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access: second })).toMatchObject({ result: 'Y' });
+
+    expect(await send(app, 'setMobileLogout', {}, { ...tokens, access: second })).toEqual({ result: 'Y' });
+    expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access: second })).toEqual({ result: 'Z', ErrCODE: 'TOKEN01' });
+    expect(await send(app, 'setRefreshJWTToken', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN10' });
+  });
+
+  it('asks for a new login when the refresh token has expired', async () => {
+    const tokens = await loginTokens(app);
+    await expire('both');
+    expect(await send(app, 'setRefreshJWTToken', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN10' });
+  });
+
+  it.each([
+    ['no token', ''],
+    ['a malformed token', 'x;y=z'],
+    ['an unknown token of the right shape', 'A'.repeat(43)],
+  ])('refuses %s with a code that is not a renewal', async (_case, access) => {
+    await login(app);
+    const reply = await send(app, 'getMobileMyinfo', {}, { access });
+    expect(reply.result).toBe('Z');
+    expect(['TOKEN07', 'TOKEN10']).not.toContain(reply.ErrCODE);
+  });
+
+  it('stops a suspended member at once, even while the token is live', async () => {
+    const tokens = await loginTokens(app);
+    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, state: 'suspended' } });
+    expect(await send(app, 'getMobileMyinfo', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN03' });
+    expect(await send(app, 'setRefreshJWTToken', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN03' });
+  });
+
+  it.each([
+    ['versionchk', { cate: 'AOS' }],
+    ['setMobileServerCheck', { id: demo.id }],
+    ['setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq: 'd', fcm: '', agent: '', etong: '', cate: 'AOS' }],
+  ])('%s never answers "Z", whatever the cookie holds', async (command, fields) => {
+    for (const access of ['', 'garbage', 'A'.repeat(43)]) {
+      const reply = await send(app, command, fields, { access, refresh: access });
+      expect(reply.result).toBe('Y');
+    }
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['a wrong password', demo.id, 'wrong-pass', 'LOGIN03'],
+    ['an unknown id', 'nobody@quillaron.app', demo.pass, 'LOGIN03'],
+    ['an id that tries SQL', "' OR '1'='1", "' OR '1'='1", 'LOGIN03'],
+    ['a suspended member', 'stop@quillaron.app', demo.pass, 'LOGIN04'],
+  ])('refuses %s', async (_case, id, pass, code) => {
+    expect(await login(app, id, pass)).toEqual({ result: 'N', ErrCODE: code });
+  });
+
+  it('refuses a device without identifier', async () => {
+    const reply = await send(app, 'setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq: ' ' });
+    expect(reply.result).toBe('N');
+    expect(reply.ErrCODE).toEqual(expect.any(String));
+  });
+
+  it('keeps passwords and tokens only as hashes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quill-'));
+    const file = join(dir, 'members.sqlite');
+    const fileApp = await testServer({ dbFile: file });
+    try {
+      const reply = await login(fileApp);
+      const db = new Database(file, { readonly: true });
+      const member = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(demo.id) as { password_hash: string };
+      const tokens = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
+      db.close();
+      expect(member.password_hash).not.toContain(demo.pass);
+      expect(member.password_hash).toMatch(/^scrypt:/);
+      expect(tokens).toHaveLength(2);
+      for (const token of [reply.ACCTokenID, reply.REFTokenID]) {
+        expect(tokens).not.toContain(token);
+        expect(tokens).toContain(createHash('sha256').update(String(token)).digest('hex'));
+      }
+    } finally {
+      await fileApp.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('member information', () => {
+  it('sends every value as text, with the debug flag and the referral reward', async () => {
+    const tokens = await loginTokens(app);
+    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, debug: 'Y', total_point: 777 } });
+    const reply = await send(app, 'getMobileMyinfo', {}, tokens);
+    expect(reply).toMatchObject({ result: 'Y', debug: 'Y', recommend_point: '1000', kakao: expect.stringMatching(/^https?:/) });
+    const data = reply.data as Record<string, unknown>;
+    expect(data).toMatchObject({ id: demo.id, nickname: '퀼라론친구', total_point: '777', attendance_date: '' });
+    expect(Object.keys(data).sort()).toEqual(
+      ['accountholder', 'accountnumber', 'attendance_date', 'bank', 'delay_time', 'hp', 'id', 'minus_point', 'name',
+        'nickname', 'plus_point', 'recommend_cnt', 'total_point', 'user_idx'].sort(),
+    );
+    for (const value of [...Object.values(reply), ...Object.values(data)].filter((v) => v !== data)) {
+      expect(typeof value).toBe('string');
+    }
+  });
+});
+
+describe('server check and version', () => {
+  it('answers the maintenance notice while the switch is on', async () => {
+    await app.inject({ method: 'POST', url: '/__test/serverCheck', ...form({ mode: 'custom' }) });
+    expect(await send(app, 'setMobileServerCheck', { id: '' })).toEqual({ result: 'N', ErrCODE: 'CUSTOM', message: '서버 점검 중입니다' });
+  });
+
+  it('announces the app\'s own version until a test changes it', async () => {
+    const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+    expect(await send(app, 'versionchk', { cate: 'AOS' })).toMatchObject({
+      result: 'Y',
+      recommend_text: expect.any(String),
+      nicknamecopy_text: expect.any(String),
+      data: { version: pkg.version, update_check: 'N', update_contents: expect.any(String), update_date: expect.any(String) },
+    });
+    await app.inject({ method: 'POST', url: '/__test/version', payload: { version: '9.0.0', update_check: 'Y' } });
+    expect(await send(app, 'versionchk', { cate: 'AOS' })).toMatchObject({ data: { version: '9.0.0', update_check: 'Y' } });
+  });
+});

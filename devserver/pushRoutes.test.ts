@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import { settings } from '../src/constraint/settings';
+import { form, testServer } from './testing';
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await testServer();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function subscribedToken(topic: string): Promise<string> {
+  const { token } = (await app.inject({ method: 'POST', url: '/push/register' })).json() as { token: string };
+  const subscribed = await app.inject({ method: 'POST', url: '/push/subscribe', ...form({ token, topic }) });
+  expect(subscribed.statusCode).toBe(200);
+  return token;
+}
+
+it('delivers a sent message to the event stream of a subscriber of the topic', async () => {
+  const token = await subscribedToken(settings.pushTopic);
+  const other = await subscribedToken('another_topic');
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+
+  const controller = new AbortController();
+  const stream = await fetch(`${address}/push/stream?token=${token}`, { signal: controller.signal });
+  // A stream of another topic must not count.
+  await fetch(`${address}/push/stream?token=${other}`, { signal: controller.signal });
+  expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const reader = stream.body!.getReader();
+  await reader.read(); // the opening comment
+
+  const sent = await fetch(`${address}/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 'topic_notice', title: '공지', body: '새 공지가 있습니다', url: 'https://quillaron.app/n' }),
+  });
+  expect(await sent.json()).toEqual({ sent: 1 });
+
+  const { value } = await reader.read();
+  const event = new TextDecoder().decode(value);
+  expect(event).toMatch(/^data: .*\n\n$/);
+  expect(JSON.parse(event.slice('data: '.length))).toEqual({
+    messageId: expect.any(String),
+    notification: { title: '공지', body: '새 공지가 있습니다' },
+    data: { type: 'topic_notice', url: 'https://quillaron.app/n' },
+  });
+  controller.abort();
+});
+
+it('leaves out the notification part on request and stops after unsubscribing or closing', async () => {
+  const token = await subscribedToken(settings.pushTopic);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const controller = new AbortController();
+  const reader = (await fetch(`${address}/push/stream?token=${token}`, { signal: controller.signal })).body!.getReader();
+  await reader.read();
+
+  const send = (fields: Record<string, string>) =>
+    app.inject({ method: 'POST', url: '/push/send', ...form(fields) }).then((r) => r.json());
+  expect(await send({ type: 'mission_success', notification: 'N' })).toEqual({ sent: 1 });
+  const message = JSON.parse(new TextDecoder().decode((await reader.read()).value).slice('data: '.length));
+  expect(message).toEqual({ messageId: expect.any(String), data: { type: 'mission_success', url: '' } });
+
+  controller.abort();
+  await vi.waitFor(async () => expect(await send({ type: 'topic_notice' })).toEqual({ sent: 0 }));
+
+  const again = new AbortController();
+  await fetch(`${address}/push/stream?token=${token}`, { signal: again.signal });
+  expect(await send({ type: 'topic_notice' })).toEqual({ sent: 1 });
+  await app.inject({ method: 'POST', url: '/push/unsubscribe', ...form({ token, topic: settings.pushTopic }) });
+  expect(await send({ type: 'topic_notice' })).toEqual({ sent: 0 });
+  again.abort();
+});
+
+it('refuses to send for a caller from another machine', async () => {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/push/send',
+    remoteAddress: '192.0.2.7',
+    payload: { type: 'topic_notice', title: 't', body: 'b' },
+  });
+  expect(response.statusCode).toBe(403);
+});
+
+it('opens no stream for an unknown token', async () => {
+  expect((await app.inject({ method: 'GET', url: '/push/stream?token=nope' })).statusCode).toBe(404);
+});

@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { demo, form, login, send, testServer } from './testing';
+
+describe('without test control', () => {
+  it.each(['reset', 'expire', 'script', 'time', 'member', 'serverCheck', 'version', 'fail'])(
+    '/__test/%s does not exist',
+    async (path) => {
+      const app = await testServer();
+      const response = await app.inject({ method: 'POST', url: `/__test/${path}`, payload: {} });
+      await app.close();
+      expect(response.statusCode).toBe(404);
+    },
+  );
+});
+
+describe('with test control', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer({ testControl: true });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('answers the scripted replies verbatim, in order, then the real one', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: {
+        command: 'versionchk',
+        replies: [
+          { status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' },
+          { body: { result: 'Z', ErrCODE: 'TOKEN07' } },
+        ],
+      },
+    });
+    const post = () => app.inject({ method: 'POST', url: '/versionchk', ...form({ cate: 'AOS' }) });
+    const first = await post();
+    expect([first.statusCode, first.headers['content-type'], first.body]).toEqual([502, 'text/html', '<html>bad gateway</html>']);
+    expect((await post()).json()).toEqual({ result: 'Z', ErrCODE: 'TOKEN07' });
+    expect((await post()).json()).toMatchObject({ result: 'Y' });
+  });
+
+  it('pins the clock and lets it go again', async () => {
+    await app.inject({ method: 'POST', url: '/__test/time', ...form({ now: '1700000000000' }) });
+    expect((await app.inject({ method: 'GET', url: '/time' })).json()).toEqual({ now: 1700000000000 });
+    await app.inject({ method: 'POST', url: '/__test/time', ...form({ now: '' }) });
+    expect(Math.abs((await app.inject({ method: 'GET', url: '/time' })).json().now - Date.now())).toBeLessThan(5000);
+  });
+
+  it('resets members, switches and scripts to the seed', async () => {
+    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, state: 'suspended' } });
+    await app.inject({ method: 'POST', url: '/__test/serverCheck', ...form({ mode: 'custom' }) });
+    await app.inject({ method: 'POST', url: '/__test/script', payload: { command: 'versionchk', replies: [{ body: 'x' }] } });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await login(app)).toMatchObject({ result: 'Y' });
+    expect(await send(app, 'setMobileServerCheck', { id: '' })).toEqual({ result: 'Y' });
+    expect(await send(app, 'versionchk', { cate: 'AOS' })).toMatchObject({ result: 'Y' });
+  });
+
+  it('refuses member fields it does not know', async () => {
+    const response = await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, 'state = 1; --': 'x' } });
+    expect(response.statusCode).toBe(400);
+  });
+
+  it('closes the connection of the next call of a failing command without a reply', async () => {
+    await app.inject({ method: 'POST', url: '/__test/fail', ...form({ command: 'versionchk' }) });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const post = () => fetch(`${address}/versionchk`, { method: 'POST', body: new URLSearchParams({ cate: 'AOS' }) });
+    await expect(post()).rejects.toThrow();
+    expect(await (await post()).json()).toMatchObject({ result: 'Y' });
+  });
+});
