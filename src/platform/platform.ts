@@ -1,3 +1,4 @@
+import type { BannerAds } from './ads';
 import type { Clipboard } from './clipboard';
 import type { DeviceInfo } from './device';
 import type { ExternalLinks } from './links';
@@ -22,6 +23,7 @@ export interface Platform {
   native: NativeSide;
   push: PushMessaging;
   notifications: LocalNotifications;
+  ads: BannerAds;
 }
 
 let installed: Platform | null = null;
