@@ -253,6 +253,7 @@ export function installBrowserHistory(win: Window = window): () => void {
   }
   let travelling = false;
   let leaving = false;
+  let stayTimer: ReturnType<typeof setTimeout> | undefined;
 
   const sync = (): void => {
     if (travelling || leaving) return;
@@ -285,7 +286,8 @@ export function installBrowserHistory(win: Window = window): () => void {
       leaving = true;
       h.go(-(current + 1));
       // With no page before the app the browser stays: mirror the stack again.
-      win.setTimeout(() => {
+      clearTimeout(stayTimer);
+      stayTimer = setTimeout(() => {
         leaving = false;
         current = depthOf(h.state) ?? 0;
         sync();
@@ -297,6 +299,7 @@ export function installBrowserHistory(win: Window = window): () => void {
   sync();
   return () => {
     win.removeEventListener('popstate', onPopState);
+    clearTimeout(stayTimer);
     if (history === mirror) history = null;
   };
 }

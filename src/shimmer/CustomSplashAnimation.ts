@@ -40,6 +40,9 @@ export function sweepRect(w: number, h: number): SweepRect {
   return { left: -0.5 * w, top, width: 2 * w, height: 1.5 * h - top };
 }
 
+/** Three decimals, without a "-0". */
+const short = (x: number): string => String(Math.round(x * 1000) / 1000 + 0);
+
 function rgba(color: string, opacity: number): string {
   const hex = color.replace('#', '');
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
@@ -74,7 +77,7 @@ export function sweepBackground(
   const angle = (Math.atan2(ux, -uy) * 180) / Math.PI;
   const parts = stops.map((stop) => {
     const at = ((stop.offset * length - shift) / cssLength) * 100;
-    return `${rgba(color, stop.opacity)} ${at.toFixed(3)}%`;
+    return `${rgba(color, stop.opacity)} ${short(at)}%`;
   });
-  return `linear-gradient(${angle.toFixed(3)}deg, ${parts.join(', ')})`;
+  return `linear-gradient(${short(angle)}deg, ${parts.join(', ')})`;
 }

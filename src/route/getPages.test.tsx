@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { getPages } from './getPages';
+import * as move from './move';
+import { currentRoute, resetNavigatorForTests, resetTo } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+afterEach(() => act(() => resetNavigatorForTests()));
+
+it('holds 31 routes, each opened by its move routine except the receipt review list', () => {
+  const names = getPages.map((route) => route.name);
+  expect(names).toHaveLength(31);
+  expect(new Set(names).size).toBe(31);
+  expect(names.slice(0, 3)).toEqual(['/RootPage', '/BrandItemListPage', '/BrandItemDetailPage']);
+  expect(names.at(-1)).toBe('/NasWallListPage');
+
+  const opened = new Set<string>();
+  for (const routine of Object.values(move) as Array<(...args: string[]) => void>) {
+    routine('a', 'b', 'c', 'd', 'e');
+    opened.add(currentRoute());
+    resetNavigatorForTests();
+  }
+  expect([...opened].sort()).toEqual(names.filter((n) => n !== '/ReceiptReviewMissionPage').sort());
+});
+
+it('shows a screen that is not built yet, or an unknown route, as a placeholder with its name', async () => {
+  act(() => resetTo('/NoSuchPage?x=1'));
+  render(<NavigatorView />);
+  expect(await screen.findByText('준비 중입니다')).not.toBeNull();
+  expect(screen.getByRole('heading').textContent).toBe('NoSuchPage');
+  act(() => move.moveSettingPage());
+  expect(await screen.findByRole('heading', { name: 'SettingPage' })).not.toBeNull();
+});
