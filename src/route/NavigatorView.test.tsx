@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
-import { closeTop, pushNamed, resetNavigatorForTests, showOverlay, systemBack } from './navigator';
-import { useBackGuard, useRouteArgument, useRouteParams } from './routeHooks';
+import { closeTop, pushNamed, resetNavigatorForTests, showOverlay, systemBack, useBackGuard, useRouteArgument, useRouteParams } from './navigator';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -71,5 +70,15 @@ describe('NavigatorView', () => {
     guardAnswer = true;
     act(() => systemBack());
     expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it('with the browser history on, its back button closes the top page', async () => {
+    const { unmount } = render(<NavigatorView resolve={resolve} browserHistory />);
+    act(() => pushNamed('/B?title=detail'));
+    const popped = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
+    window.history.back();
+    await act(() => popped);
+    expect(screen.queryByText('detail:-:0')).toBeNull();
+    unmount();
   });
 });

@@ -1,8 +1,8 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { ComponentType, MouseEvent } from 'react';
-import { dismissOverlay, navigatorStack, subscribeNavigator } from './navigator';
+import { EntryContext, dismissOverlay, installBrowserHistory, navigatorStack, subscribeNavigator } from './navigator';
 import type { NavigatorEntry } from './navigator';
-import { EntryContext } from './routeHooks';
+
 import { pageFor } from './getPages';
 import styles from './NavigatorView.module.css';
 
@@ -11,8 +11,16 @@ import styles from './NavigatorView.module.css';
  * inert, so their state (and scroll position) survives; overlays are drawn
  * over their page with their barrier.
  */
-export function NavigatorView({ resolve = pageFor }: { resolve?: (name: string) => ComponentType }) {
+export function NavigatorView({
+  resolve = pageFor,
+  browserHistory = false,
+}: {
+  resolve?: (name: string) => ComponentType;
+  /** Mirror the stack in the browser's history, so its back button is the back key. */
+  browserHistory?: boolean;
+}) {
   const stack = useSyncExternalStore(subscribeNavigator, navigatorStack);
+  useEffect(() => (browserHistory ? installBrowserHistory(window) : undefined), [browserHistory]);
   let topPageAt = 0;
   stack.forEach((entry, i) => {
     if (entry.kind === 'page') topPageAt = i;

@@ -20,6 +20,8 @@ export interface EventButtonProps {
   cooldown?: number;
   className?: string;
   ariaLabel?: string;
+  /** Marks the selected one of a row of buttons. */
+  ariaCurrent?: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ export function EventButton({
   cooldown,
   className,
   ariaLabel,
+  ariaCurrent,
 }: EventButtonProps) {
   const busy = useRef(false);
   const cooldownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -76,6 +79,7 @@ export function EventButton({
       className={[styles.button, showInkEffect ? styles.ink : '', className ?? ''].join(' ')}
       style={style}
       aria-label={ariaLabel}
+      aria-current={ariaCurrent || undefined}
       onClick={() => void tap()}
     >
       <span className={styles.content} style={{ padding: insets, ...constraints }}>
