@@ -36,11 +36,7 @@ async function signOutWhenOnline(): Promise<void> {
 /** The login command with the device values; null when it did not go through. */
 export async function login(id: string, password: string): Promise<Reply | null> {
   try {
-    // An offline start keeps the stored credentials for the next try.
-    if (!(await checkServerStatus(id))) {
-      await signOutWhenOnline();
-      return null;
-    }
+    // Read first, so that a device without an identifier sends nothing at all.
     const uniq = await getImei();
     const fcm = await getFcm();
     const agent = await getDeviceModel();
@@ -48,6 +44,11 @@ export async function login(id: string, password: string): Promise<Reply | null>
     if (uniq === '') {
       toast('오류가 발생했습니다\n권한을 확인해 주세요');
       gc().signOut();
+      return null;
+    }
+    // An offline start keeps the stored credentials for the next try.
+    if (!(await checkServerStatus(id))) {
+      await signOutWhenOnline();
       return null;
     }
     const reply = await serverApi.sendData('setMobileUserLogin', {
