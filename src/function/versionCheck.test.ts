@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scriptCommands } from '../api/scriptCommands';
+import type { Scripted } from '../api/scriptCommands';
+import type { Reply } from '../api/ServerApi';
+import { settings } from '../constraint/settings';
+import { gc, resetGetControllerForTests } from '../controller/GetController';
+import { fakePlatform } from '../platform/fakePlatform';
+import type { FakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
+import { moveRootPage } from '../route/move';
+import { closeTop } from '../route/navigator';
+import { eventDialog, okCancelDialog } from '../widget/dialogs';
+import { checkUpdate, verifyUpdate } from './versionCheck';
+
+vi.mock('../widget/dialogs', () => ({
+  eventDialog: vi.fn(),
+  okCancelDialog: vi.fn(),
+  dialogContent: (title: string, bold: string, text: string) => ({ title, bold, text }),
+}));
+vi.mock('../route/navigator', () => ({ closeTop: vi.fn(), currentRoute: vi.fn(() => '/') }));
+vi.mock('../route/move', () => ({ moveRootPage: vi.fn() }));
+
+/** The check starts at noon; a prompt shows 3 s later. */
+const now = new Date(2024, 2, 10, 12, 0, 0);
+const content = { title: '업데이트', bold: '업데이트된 버전이 있습니다', text: '' };
+const version = (v: string, updateCheck = 'N', extra: Reply = {}): Reply => ({
+  result: 'Y',
+  data: { version: v, update_check: updateCheck, update_contents: '', update_date: '' },
+  ...extra,
+});
+
+let fake: FakePlatform;
+
+function script(...replies: Scripted[]) {
+  scriptCommands(fake.transport, { versionchk: replies });
+}
+
+/** Runs the check through its 3 s wait. */
+async function check(): Promise<boolean> {
+  const done = checkUpdate();
+  await vi.advanceTimersByTimeAsync(3000);
+  return done;
+}
+
+const storedTime = () => fake.preferences.map.get('updateTime');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  fake = fakePlatform();
+  fake.device.set({ appVersion: '1.2.0' });
+  installPlatform(fake);
+  vi.clearAllMocks();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetGetControllerForTests();
+  vi.useRealTimers();
+});
+
+describe('verifyUpdate', () => {
+  it.each([
+    ['1.2.10', '1.2.9', false],
+    ['1.9.9', '1.10.0', true],
+    ['1.2.0', '1.2.0', false],
+    ['1.2.0', '1.3', true],
+    ['1.2', '1.2.0', true],
+    ['1.0.0', '1.0.0.5', false],
+    ['1.0.0.9', '1.0.1', true],
+    ['1.0.0', '1.a.0', true],
+    ['1.0.0', '', true],
+  ])('installed %s, server %s: %s', (installed, server, needed) => {
+    expect(verifyUpdate(installed, server)).toBe(needed);
+  });
+});
+
+describe('checkUpdate', () => {
+  it('forces the update: no way out, store page, then the empty screen', async () => {
+    script(version('1.3.0', 'Y'));
+    await fake.preferences.set('updateTime', '2024-03-09T12:00:00.000');
+    expect(await check()).toBe(true);
+    expect(eventDialog).toHaveBeenCalledWith(content, expect.any(Function), '업데이트', { barrierDismissible: false });
+    const tapped = Promise.resolve(vi.mocked(eventDialog).mock.calls[0]![1]());
+    await vi.advanceTimersByTimeAsync(299);
+    expect(fake.links.opened).toEqual([settings.marketAndroidLink]);
+    expect(closeTop).not.toHaveBeenCalled();
+    expect(gc().isValidVersion).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await tapped;
+    expect(gc().isValidVersion).toBe(false);
+    expect(moveRootPage).toHaveBeenCalled();
+  });
+
+  it('offers an optional update that can be put off', async () => {
+    script(version('1.2.1'));
+    expect(await check()).toBe(true);
+    expect(okCancelDialog).toHaveBeenCalledWith(content, expect.any(Function), '업데이트', { cancelText: '나중에 하기' });
+    await vi.mocked(okCancelDialog).mock.calls[0]![1]();
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    expect(fake.links.opened).toEqual([settings.marketAndroidLink]);
+  });
+
+  it.each([
+    ['never prompted', undefined, true],
+    ['prompted two days ago', '2024-03-08T12:00:00.000', false],
+    ['prompted exactly three days before the prompt would show', '2024-03-07 12:00:03.000', false],
+    ['prompted four days ago', '2024-03-06T12:00:00.000', true],
+    ['an unreadable time', 'last tuesday', true],
+    ['an impossible date', '2024-02-31T12:00:00', true],
+  ])('optional update %s: prompt %s', async (_, stored, prompted) => {
+    script(version('1.2.1'));
+    if (stored !== undefined) await fake.preferences.set('updateTime', stored);
+    expect(await check()).toBe(true);
+    expect(vi.mocked(okCancelDialog).mock.calls.length).toBe(prompted ? 1 : 0);
+    if (prompted) expect(new Date(storedTime()!).getTime()).toBe(now.getTime() + 3000);
+    else expect(storedTime()).toBe(stored);
+    expect(gc().isValidVersion).toBe(true);
+  });
+
+  it('stores the time as a local date-time', async () => {
+    script(version('1.2.1'));
+    await check();
+    expect(storedTime()).toBe('2024-03-10T12:00:03.000');
+  });
+
+  it('waits 3 s before the prompt', async () => {
+    script(version('1.2.1'));
+    void checkUpdate();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(okCancelDialog).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(okCancelDialog).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an up-to-date version', version('1.2.0', 'Y')],
+    ['a refused check', { result: 'N', ErrCODE: 'VER01' }],
+  ])('%s: no prompt, and the referral texts arrive 500 ms later', async (_, reply) => {
+    script({ ...reply, recommend_text: '추천인 닉네임', nicknamecopy_text: '같이 해요' });
+    const done = checkUpdate();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(gc().recommendText).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([gc().recommendText, gc().nicknamecopyText]).toEqual(['추천인 닉네임', '같이 해요']);
+    expect(await done).toBe(true);
+    expect(eventDialog).not.toHaveBeenCalled();
+    expect(okCancelDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', new Error('offline')],
+    ['a "data" that is not an object', { result: 'Y', data: '1.3.0' }],
+    ['a referral text of another type', { ...version('1.3.0'), recommend_text: 7 }],
+  ])('%s blanks the application', async (_, reply) => {
+    script(reply);
+    expect(await check()).toBe(false);
+    expect(gc().isValidVersion).toBe(false);
+    expect(okCancelDialog).not.toHaveBeenCalled();
+  });
+});
