@@ -23,7 +23,7 @@ function topText(value: unknown): string {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The device clock as a local date-time, "yyyy-MM-ddTHH:mm:ss.SSS". */
-export function localDateTime(date: Date): string {
+function localDateTime(date: Date): string {
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
