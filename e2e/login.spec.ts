@@ -1,0 +1,46 @@
+import { demo, expect, logIn, test } from './fixtures';
+
+test.describe('login and start-up', () => {
+  test('without stored credentials the login page becomes usable 3.5 s after start and not before', async ({ page, control }) => {
+    void control;
+    const started = Date.now();
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await page.waitForTimeout(Math.max(0, 2800 - (Date.now() - started)));
+    await expect(splash).toBeVisible();
+    await expect(splash).toBeHidden({ timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3400);
+    await expect(page.getByPlaceholder('이메일')).toBeEditable();
+  });
+
+  test('logging in shows the toast and the main tab view; a reload signs in again by itself', async ({ page, control }) => {
+    void control;
+    await page.goto('/');
+    await logIn(page);
+    await expect(page.getByText('로그인 되었습니다')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
+    await expect(page.getByPlaceholder('이메일')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByPlaceholder('이메일')).toHaveCount(0);
+  });
+
+  test('a wrong password shows the refusal and keeps the login page', async ({ page, control }) => {
+    void control;
+    await page.goto('/');
+    await logIn(page, demo.email, 'wrong-password1');
+    await expect(page.getByText('회원정보가 없습니다')).toBeVisible();
+    await expect(page.getByPlaceholder('이메일')).toBeVisible();
+  });
+
+  test('a failed version check leaves the whole screen empty', async ({ page, control }) => {
+    await control.script('versionchk', [{ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' }]);
+    await page.goto('/');
+    await expect(page.getByTestId('root-empty')).toBeAttached();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.locator('body')).toHaveText('');
+  });
+});

@@ -1,0 +1,39 @@
+import { createRoot } from 'react-dom/client';
+import { answerMissionShareStreamInit } from './function/appLink';
+import { checkUpdate } from './function/versionCheck';
+import { firebaseMessagingBackgroundHandler, initFcmTopic, setupNotifications } from './function/push';
+import { setAdNo } from './function/signIn';
+import { MyApp } from './MyApp';
+import { browserPlatform } from './platform/browserPlatform';
+import { installPlatform, platform } from './platform/platform';
+import { main, waitForWindowSize } from './startUp';
+import './app.css';
+
+// The font arrives at run time; until it has loaded the system font stands in.
+void import('./font');
+
+installPlatform(browserPlatform());
+
+void main({
+  setSystemBarStyle: () => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
+  },
+  requestPortrait: async () => {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation.lock?.('portrait');
+  },
+  initializePush: () => platform().push.initialize(),
+  registerBackgroundHandler: () => platform().push.onBackgroundMessage(firebaseMessagingBackgroundHandler),
+  setupNotifications,
+  initFcmTopic,
+  checkUpdate,
+  waitForWindowSize: () => waitForWindowSize(),
+  answerMissionShareStreamInit,
+  setAdNo,
+  runApp: () => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('no root element');
+    // No StrictMode: its doubled effects would send the start-up login twice.
+    createRoot(container).render(<MyApp />);
+  },
+});

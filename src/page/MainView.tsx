@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { bottomTextList, myMenuIconList, myMenuList, selectedIconList, unselectedIconList } from '../constraint/lists';
+import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
+import { gc } from '../controller/GetController';
+import { useController, useControllerVersion } from '../controller/useController';
+import { userCash } from '../function/format';
+import { getUserData, logoutDialog, requestPermission } from '../function/signIn';
+import { toast } from '../function/toast';
+import { useBackGuard } from '../route/navigator';
+import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
+import { mainAppBar } from '../widget/CommonAppBar';
+import { EventButton } from '../widget/EventButton';
+import { ImageWidget } from '../widget/ImageWidget';
+import { StyleThemeWidget } from '../widget/StyleThemeWidget';
+import styles from './MainView.module.css';
+
+const leaveWindowMs = 2000;
+
+/** A tab screen of a later issue: its title bar and an empty body. */
+function EmptyTab({ title }: { title: string }) {
+  return (
+    <div className={styles.tab}>
+      {mainAppBar(title)}
+      <div className={styles.tabBody} />
+    </div>
+  );
+}
+
+const pages: (() => ReactNode)[] = bottomTextList.map((title) => () => <EmptyTab title={title} />);
+
+const menuActions: (() => void)[] = [
+  moveNoticeListPage,
+  moveEventListPage,
+  moveFAQListPage,
+  () => gc().setMyPageTabIndex(2),
+  moveADRegiPage,
+];
+
+function BottomBar() {
+  const selected = useController((c) => c.selectedIndex);
+  const small = useController((c) => c.isSmallScreen);
+  const height = bottomNavigationBarHeight();
+  const iconSize = screenWidth() * 0.05;
+  const onTap = (index: number) => {
+    if ((index === 0 || index === 3) && index !== gc().selectedIndex) void getUserData(false);
+    gc().setSelectedIndex(index);
+  };
+  return (
+    <nav className={styles.bottomBar} aria-label="메인 탭">
+      {bottomTextList.map((label, index) => {
+        const on = index === selected;
+        return (
+          <EventButton key={label} width={screenWidth() * 0.2} height={height} onTap={() => onTap(index)} ariaLabel={label} ariaCurrent={on}>
+            <span className={styles.cell}>
+              <ImageWidget name={(on ? selectedIconList : unselectedIconList)[index] ?? ''} width={iconSize} height={iconSize} />
+              <span className={on ? styles.labelOn : styles.labelOff} style={{ fontSize: small ? 12 : 13 }}>
+                {label}
+              </span>
+            </span>
+          </EventButton>
+        );
+      })}
+    </nav>
+  );
+}
+
+function Drawer({ close }: { close: () => void }) {
+  useControllerVersion();
+  const c = gc();
+  const small = c.isSmallScreen;
+  const after = (action: () => void) => () => {
+    close();
+    action();
+  };
+  return (
+    <aside className={styles.drawer} aria-label="전체 메뉴">
+      <div className={styles.drawerTitle}>
+        <ImageWidget name="c_hammenu_logo" width={screenWidth() * 0.4} />
+        <EventButton onTap={close} radius={20} insets={8} ariaLabel="닫기" showInkEffect>
+          <ImageWidget name="x" width={24} height={24} />
+        </EventButton>
+      </div>
+      <div className={styles.member}>
+        <div className={styles.nickname} style={{ fontSize: small ? 15 : 17 }}>
+          {c.user.nickname}
+        </div>
+        <div className={styles.memberId} style={{ fontSize: small ? 12 : 13 }}>
+          {c.user.id}
+        </div>
+        <div className={styles.cashRow}>
+          <span className={styles.cash} style={{ fontSize: small ? 20 : 22 }}>
+            {userCash(c.user.totalPoint)}
+            <span style={{ fontSize: small ? 17 : 19 }}> P</span>
+          </span>
+          <EventButton onTap={after(() => gc().setSelectedIndex(1))} radius={6} insets="6px 12px" className={styles.missionButton}>
+            <span style={{ fontSize: small ? 11 : 13 }}>미션하기 &gt;</span>
+          </EventButton>
+        </div>
+      </div>
+      <ul className={styles.menu}>
+        {myMenuList.map((label, index) => (
+          <li key={label} className={styles.menuRow}>
+            <EventButton onTap={after(menuActions[index] ?? (() => {}))} showInkEffect className={styles.menuButton}>
+              <span className={styles.menuContent}>
+                <ImageWidget name={myMenuIconList[index] ?? ''} width={24} height={24} />
+                <span className={styles.menuLabel}>{label}</span>
+                <ImageWidget name="c_r_arrow_12" width={12} height={12} />
+              </span>
+            </EventButton>
+          </li>
+        ))}
+      </ul>
+      <div className={styles.signOut}>
+        <EventButton onTap={() => logoutDialog(false)} showInkEffect className={styles.signOutButton}>
+          <span className={styles.signOutContent}>
+            <ImageWidget name="sign_out" width={24} height={24} />
+            <span>로그아웃</span>
+          </span>
+        </EventButton>
+      </div>
+    </aside>
+  );
+}
+
+/** The signed-in shell: five tabs under a bottom bar and a menu drawer at the right. */
+export function MainView() {
+  const selectedIndex = useController((c) => c.selectedIndex);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(false);
+  const lastBackPressed = useRef<number | null>(null);
+
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  }, [drawerOpen]);
+
+  useEffect(() => {
+    void requestPermission();
+    const scaffold = gc().scaffoldKey;
+    scaffold.current = {
+      openEndDrawer: () => setDrawerOpen(true),
+      closeEndDrawer: () => setDrawerOpen(false),
+      isEndDrawerOpen: () => drawerOpenRef.current,
+    };
+    return () => {
+      scaffold.current = null;
+    };
+  }, []);
+
+  useBackGuard(() => {
+    if (drawerOpenRef.current) {
+      setDrawerOpen(false);
+      return false;
+    }
+    const now = Date.now();
+    const last = lastBackPressed.current;
+    if (last !== null && now - last <= leaveWindowMs) return true;
+    lastBackPressed.current = now;
+    toast('한 번 더 누르시면 앱이 종료됩니다');
+    return false;
+  });
+
+  const page = pages[selectedIndex] ?? pages[0];
+  return (
+    <StyleThemeWidget>
+      <div className={styles.frame}>
+        <main className={styles.page} key={selectedIndex}>
+          {page?.()}
+        </main>
+        <BottomBar />
+        <div
+          className={drawerOpen ? styles.scrimOpen : styles.scrim}
+          onClick={() => setDrawerOpen(false)}
+          aria-hidden="true"
+        />
+        <div className={drawerOpen ? styles.drawerSlotOpen : styles.drawerSlot} inert={!drawerOpen}>
+          <Drawer close={() => setDrawerOpen(false)} />
+        </div>
+      </div>
+    </StyleThemeWidget>
+  );
+}

@@ -1,0 +1,138 @@
+import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { selectedIconList, unselectedIconList } from '../constraint/lists';
+import { gc } from '../controller/GetController';
+import { useControllerVersion } from '../controller/useController';
+import { logError } from '../function/log';
+import { loginSession } from '../function/signIn';
+import { getSecureData } from '../function/storage';
+import { platform } from '../platform/platform';
+import { StyleThemeWidget } from '../widget/StyleThemeWidget';
+import { LoginPage } from './login/LoginPage';
+import styles from './RootPage.module.css';
+import { SplashPage } from './SplashPage';
+
+// The signed-in shell is split off: it loads under the splash while the login runs.
+const MainView = lazy(() => import('./MainView').then((m) => ({ default: m.MainView })));
+
+const splashMs = 3500;
+
+/** Preloads the ten bottom-bar icons so the tab bar draws at once. */
+export function precache(): void {
+  for (const name of [...selectedIconList, ...unselectedIconList]) {
+    const image = new Image();
+    image.src = `assets/${name}.png`;
+  }
+}
+
+class LayerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logError('main view', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className={styles.layer} /> : this.props.children;
+  }
+}
+
+/** Shown when the start-up login got no reply: the stored credentials stay and the login is retried. */
+function NetworkNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.notice} role="alert">
+      <p className={styles.noticeText}>{'네트워크에 연결할 수 없습니다\n연결 상태를 확인해 주세요'}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        다시 시도
+      </button>
+    </div>
+  );
+}
+
+/** Decides between the main tab view and the login page, with the splash drawn over them. */
+export function RootPage() {
+  useControllerVersion();
+  const [unreachable, setUnreachable] = useState(false);
+  const retryRef = useRef<(() => void) | null>(null);
+  const controller = gc();
+
+  useEffect(() => {
+    let disposed = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+
+    const initSplash = async () => {
+      if (!gc().splash) return;
+      gc().setSplashTime();
+      const email = (await getSecureData('email')) ?? '';
+      const password = (await getSecureData('password')) ?? '';
+      if (!disposed && (email === '' || password === '')) {
+        timers.push(setTimeout(() => gc().setSplash(), splashMs));
+      }
+    };
+
+    const runLogin = async () => {
+      await loginSession();
+      if (disposed || gc().isLogin !== null) return;
+      // No reply at all: the member is neither signed in nor out.
+      gc().endSplashByRule();
+      setUnreachable(true);
+    };
+
+    const retry = () => {
+      if (gc().isLogin !== null) return;
+      setUnreachable(false);
+      void runLogin();
+    };
+
+    void initSplash();
+    void runLogin();
+    precache();
+
+    let frame = 0;
+    const onMetrics = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => gc().update());
+    };
+    window.addEventListener('resize', onMetrics);
+    window.visualViewport?.addEventListener('resize', onMetrics);
+    const stopOnline = platform().device.onOnline(retry);
+    retryRef.current = retry;
+
+    return () => {
+      disposed = true;
+      timers.forEach(clearTimeout);
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onMetrics);
+      window.visualViewport?.removeEventListener('resize', onMetrics);
+      stopOnline();
+      retryRef.current = null;
+    };
+  }, []);
+
+  if (!controller.isValidVersion) return <div className={styles.root} data-testid="root-empty" />;
+
+  let page: ReactNode = null;
+  if (controller.isLogin === true) page = <MainView />;
+  else if (controller.isLogin === false) page = <LoginPage />;
+  else if (unreachable) page = <NetworkNotice onRetry={() => retryRef.current?.()} />;
+
+  return (
+    <StyleThemeWidget>
+      <div className={styles.root}>
+        <LayerBoundary>
+          <div className={styles.layer}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
+          {controller.splash ? (
+            <div className={styles.layer}>
+              <SplashPage />
+            </div>
+          ) : null}
+        </LayerBoundary>
+      </div>
+    </StyleThemeWidget>
+  );
+}

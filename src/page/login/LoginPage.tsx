@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import { buttonHeight, screenWidth } from '../../constraint/sizes';
+import { getErrorCode } from '../../function/format';
+import { logError } from '../../function/log';
+import { checkServerStatus, getUserData, login, requestPermission } from '../../function/signIn';
+import { saveSecureData } from '../../function/storage';
+import { innerErrorToast, toast } from '../../function/toast';
+import { platform } from '../../platform/platform';
+import { moveFindAccountPage, moveTermsAgreementPage } from '../../route/move';
+import { dialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
+import { closeTop } from '../../route/navigator';
+import { EventButton } from '../../widget/EventButton';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import styles from './LoginPage.module.css';
+
+const failureText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
+
+const granted = (status: string) => status === 'granted' || status === 'limited';
+
+function blurActive(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Shows the refusal of a login by its error code. */
+function showLoginRefusal(reply: Record<string, unknown>): void {
+  const code = getErrorCode(reply);
+  switch (code) {
+    case 'LOGIN03':
+      toast('회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요', code);
+      return;
+    case 'LOGIN04':
+      toast('사용이 정지된 회원입니다\n운영자에게 문의하세요', code);
+      return;
+    case 'CUSTOM': {
+      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : failureText;
+      eventDialog(dialogContent('로그인 실패', message, ''), () => closeTop(), '확인');
+      return;
+    }
+    default:
+      toast(failureText, code);
+  }
+}
+
+/** The visitor's login with e-mail and password, and the ways to recovery and sign-up. */
+export function LoginPage() {
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const [autoLogin, setAutoLogin] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const autoLoginRef = useRef(autoLogin);
+  autoLoginRef.current = autoLogin;
+
+  useEffect(() => {
+    void requestPermission();
+  }, []);
+
+  const clearTextField = () => {
+    blurActive();
+    if (emailRef.current) emailRef.current.value = '';
+    if (passwordRef.current) passwordRef.current.value = '';
+  };
+
+  const onTapLogin = async () => {
+    try {
+      blurActive();
+      const email = (emailRef.current?.value ?? '').trim();
+      const password = (passwordRef.current?.value ?? '').trim();
+      if (email === '' || password === '') {
+        toast('로그인 정보를 입력해 주세요');
+        return;
+      }
+      const permissions = platform().permissions;
+      const [phone, location] = await Promise.all([permissions.status('phone'), permissions.status('location')]);
+      if (!granted(phone) || !granted(location)) {
+        toast('앱 권한을 허용해 주세요');
+        return;
+      }
+      setIsLoading(true);
+      const reply = await login(email, password);
+      if (!reply) return;
+      if (reply.result === 'Y') {
+        if (autoLoginRef.current) {
+          await saveSecureData('email', email);
+          await saveSecureData('password', password);
+        }
+        const info = await getUserData(true);
+        if (!info) throw new Error('no member information');
+        if (info.result === 'Y') toast('로그인 되었습니다');
+        return;
+      }
+      showLoginRefusal(reply);
+    } catch (error) {
+      logError('on tap login', error);
+      innerErrorToast(error, failureText);
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const onTapSignUp = async () => {
+    const loading = loadingDialog();
+    try {
+      const open = await checkServerStatus('');
+      loading.close();
+      if (!open) return;
+      clearTextField();
+      moveTermsAgreementPage();
+    } catch (error) {
+      logError('on tap sign up', error);
+      loading.close();
+    }
+  };
+
+  const fieldWidth = screenWidth() * 0.7;
+  return (
+    <UnfocusOnTap>
+      <div className={styles.page}>
+        <div className={styles.column}>
+          <ImageWidget name="c_topmenu_logo" width={screenWidth() * 0.68} />
+          <div className={styles.fields} style={{ width: fieldWidth }}>
+            <input
+              ref={emailRef}
+              className={styles.field}
+              type="text"
+              inputMode="email"
+              autoComplete="username"
+              autoCapitalize="none"
+              spellCheck={false}
+              placeholder="이메일"
+              maxLength={50}
+            />
+            <input
+              ref={passwordRef}
+              className={styles.field}
+              type="password"
+              autoComplete="current-password"
+              placeholder="비밀번호"
+              maxLength={16}
+            />
+          </div>
+          <div className={styles.options} style={{ width: fieldWidth }}>
+            <button
+              type="button"
+              className={styles.toggle}
+              role="checkbox"
+              aria-checked={autoLogin}
+              onClick={() => setAutoLogin((on) => !on)}
+            >
+              <ImageWidget name={autoLogin ? 'c_logcheck_on_24' : 'c_logcheck_off_24'} width={22} height={22} />
+              <span>자동로그인</span>
+            </button>
+          </div>
+          <EventButton
+            onTap={onTapLogin}
+            width={fieldWidth}
+            height={buttonHeight() * 0.95}
+            radius={8}
+            showInkEffect
+            className={styles.loginButton}
+            ariaLabel="로그인"
+          >
+            {isLoading ? <span className={styles.spinner} role="progressbar" /> : <span>로그인</span>}
+          </EventButton>
+          <EventButton
+            onTap={() => {
+              clearTextField();
+              moveFindAccountPage();
+            }}
+            className={styles.findButton}
+          >
+            아이디 / 비밀번호 찾기
+          </EventButton>
+          <EventButton
+            onTap={onTapSignUp}
+            width={fieldWidth}
+            height={buttonHeight() * 0.95}
+            radius={8}
+            showInkEffect
+            className={styles.signUpButton}
+          >
+            회원가입
+          </EventButton>
+        </div>
+      </div>
+    </UnfocusOnTap>
+  );
+}
