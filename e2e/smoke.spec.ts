@@ -1,9 +1,17 @@
 import { expect, test } from './fixtures';
 
-test('the built app loads from the stand-in server without a page error', async ({ page, control, pageErrors }) => {
+test('the built app loads from the stand-in server without a page error, in Noto Sans KR', async ({ page, control, pageErrors }) => {
   void control;
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
-  await page.waitForTimeout(500);
+  await expect(page.getByPlaceholder('이메일')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((face) => face.family.includes('Noto Sans KR') && face.status === 'loaded');
+    }))
+    .toBe(true);
+  const family = await page.getByText('자동로그인').evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family).toContain('Noto Sans KR');
   expect(pageErrors).toEqual([]);
 });

@@ -114,74 +114,72 @@ export function LoginPage() {
 
   const fieldWidth = screenWidth() * 0.7;
   return (
-    <UnfocusOnTap>
-      <div className={styles.page}>
-        <div className={styles.column}>
-          <ImageWidget name="c_topmenu_logo" width={screenWidth() * 0.68} />
-          <div className={styles.fields} style={{ width: fieldWidth }}>
-            <input
-              ref={emailRef}
-              className={styles.field}
-              type="text"
-              inputMode="email"
-              autoComplete="username"
-              autoCapitalize="none"
-              spellCheck={false}
-              placeholder="이메일"
-              maxLength={50}
-            />
-            <input
-              ref={passwordRef}
-              className={styles.field}
-              type="password"
-              autoComplete="current-password"
-              placeholder="비밀번호"
-              maxLength={16}
-            />
-          </div>
-          <div className={styles.options} style={{ width: fieldWidth }}>
-            <button
-              type="button"
-              className={styles.toggle}
-              role="checkbox"
-              aria-checked={autoLogin}
-              onClick={() => setAutoLogin((on) => !on)}
-            >
-              <ImageWidget name={autoLogin ? 'c_logcheck_on_24' : 'c_logcheck_off_24'} width={22} height={22} />
-              <span>자동로그인</span>
-            </button>
-          </div>
-          <EventButton
-            onTap={onTapLogin}
-            width={fieldWidth}
-            height={buttonHeight() * 0.95}
-            radius={8}
-            showInkEffect
-            className={styles.loginButton}
-            ariaLabel="로그인"
-          >
-            {isLoading ? <span className={styles.spinner} role="progressbar" /> : <span>로그인</span>}
-          </EventButton>
-          <EventButton
-            onTap={() => {
-              clearTextField();
-              moveFindAccountPage();
-            }}
-            className={styles.findButton}
-          >
-            아이디 / 비밀번호 찾기
-          </EventButton>
-          <EventButton
-            onTap={onTapSignUp}
-            width={fieldWidth}
-            height={buttonHeight() * 0.95}
-            radius={8}
-            showInkEffect
-            className={styles.signUpButton}
-          >
-            회원가입
-          </EventButton>
+    <UnfocusOnTap className={styles.page}>
+      <div className={styles.column}>
+        <ImageWidget name="c_topmenu_logo" width={screenWidth() * 0.68} />
+        <div className={styles.fields} style={{ width: fieldWidth }}>
+          <input
+            ref={emailRef}
+            className={styles.field}
+            type="text"
+            inputMode="email"
+            autoComplete="username"
+            autoCapitalize="none"
+            spellCheck={false}
+            placeholder="이메일"
+            maxLength={50}
+          />
+          <input
+            ref={passwordRef}
+            className={styles.field}
+            type="password"
+            autoComplete="current-password"
+            placeholder="비밀번호"
+            maxLength={16}
+          />
         </div>
+        <div className={styles.options} style={{ width: fieldWidth }}>
+          <button
+            type="button"
+            className={styles.toggle}
+            role="checkbox"
+            aria-checked={autoLogin}
+            onClick={() => setAutoLogin((on) => !on)}
+          >
+            <ImageWidget name={autoLogin ? 'c_logcheck_on_24' : 'c_logcheck_off_24'} width={22} height={22} />
+            <span>자동로그인</span>
+          </button>
+        </div>
+        <EventButton
+          onTap={onTapLogin}
+          width={fieldWidth}
+          height={buttonHeight() * 0.95}
+          radius={8}
+          showInkEffect
+          className={styles.loginButton}
+          ariaLabel="로그인"
+        >
+          {isLoading ? <span className={styles.spinner} role="progressbar" /> : <span>로그인</span>}
+        </EventButton>
+        <EventButton
+          onTap={() => {
+            clearTextField();
+            moveFindAccountPage();
+          }}
+          className={styles.findButton}
+        >
+          아이디 / 비밀번호 찾기
+        </EventButton>
+        <EventButton
+          onTap={onTapSignUp}
+          width={fieldWidth}
+          height={buttonHeight() * 0.95}
+          radius={8}
+          showInkEffect
+          className={styles.signUpButton}
+        >
+          회원가입
+        </EventButton>
       </div>
     </UnfocusOnTap>
   );
