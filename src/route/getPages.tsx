@@ -1,10 +1,11 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
+import { RootPage } from '../page/RootPage';
 import { homeRoute, routePath } from './navigator';
 
-// Every screen is loaded on demand, so that screens past the login stay out of the first bundle.
-
-const rootPage = lazy(() => import('../page/RootPage').then((m) => ({ default: m.RootPage })));
+// The root screen is in the first bundle: a lazy one would hold the splash back by a suspense reveal.
+// Every other screen is loaded on demand, so that screens past the login stay out of it.
+const rootPage: ComponentType = RootPage;
 
 function placeholder(title: string): ComponentType {
   return lazy(() =>
