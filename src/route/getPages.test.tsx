@@ -1,11 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { resetGetControllerForTests } from '../controller/GetController';
+import { fakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
 import { getPages } from './getPages';
 import * as move from './move';
 import { currentRoute, resetNavigatorForTests, resetTo } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
-afterEach(() => act(() => resetNavigatorForTests()));
+beforeEach(() => installPlatform(fakePlatform()));
+afterEach(() => {
+  act(() => resetNavigatorForTests());
+  resetGetControllerForTests();
+});
 
 it('holds 31 routes, each opened by its move routine except the receipt review list', () => {
   const names = getPages.map((route) => route.name);
