@@ -61,6 +61,7 @@ export function RootPage() {
 
   useEffect(() => {
     let disposed = false;
+    let loggingIn = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
 
     const initSplash = async () => {
@@ -74,7 +75,12 @@ export function RootPage() {
     };
 
     const runLogin = async () => {
-      await loginSession();
+      loggingIn = true;
+      try {
+        await loginSession();
+      } finally {
+        loggingIn = false;
+      }
       if (disposed || gc().isLogin !== null) return;
       // No reply at all: the member is neither signed in nor out.
       gc().endSplashByRule();
@@ -82,7 +88,8 @@ export function RootPage() {
     };
 
     const retry = () => {
-      if (gc().isLogin !== null) return;
+      // One login at a time: the connection may come back while a retry runs.
+      if (gc().isLogin !== null || loggingIn) return;
       setUnreachable(false);
       void runLogin();
     };

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { commandsSent } from '../api/scriptCommands';
+import type { Reply } from '../api/ServerApi';
+import { gc } from '../controller/GetController';
+import { NavigatorView } from '../route/NavigatorView';
+import { ToastHost } from '../widget/ToastHost';
+import { RootPage } from './RootPage';
+import { advance, answerCommands, held, later, screenFixture, storeCredentials } from './testing';
+import type { ScreenFixture } from './testing';
+
+vi.mock('./MainView', () => ({ MainView: () => <p>main view</p> }));
+
+const ok: Reply = { result: 'Y' };
+const loginOk: Reply = { result: 'Y', ACCTokenID: 'acc1', REFTokenID: 'ref1' };
+const myInfo: Reply = { result: 'Y', data: { id: 'demo@quillaron.app', nickname: '퀼', total_point: '10' } };
+const refused: Reply = { result: 'N', ErrCODE: 'LOGIN03' };
+
+let fx: ScreenFixture;
+
+const startApp = () =>
+  act(async () => {
+    render(
+      <>
+        <NavigatorView resolve={() => RootPage} />
+        <ToastHost />
+      </>,
+    );
+  });
+
+const splashShown = () => screen.queryByTestId('splash') !== null;
+const mainShown = () => screen.queryByText('main view') !== null;
+const loginShown = () => screen.queryByPlaceholderText('이메일') !== null;
+
+beforeEach(async () => {
+  fx = screenFixture();
+  vi.useFakeTimers();
+  // The lazy shell module resolves at once from here on.
+  await import('./MainView');
+});
+afterEach(() => fx.done());
+
+describe('layers', () => {
+  it.each([
+    [null, true, 'nothing'],
+    [true, true, 'main'],
+    [false, true, 'login'],
+    [true, false, 'main'],
+    [false, false, 'login'],
+  ] as const)('isLogin %s, splash %s: page %s', async (isLogin, splash, page) => {
+    // A login that never answers leaves the state to the test.
+    await storeCredentials(fx.fake);
+    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: held(loginOk).answer });
+    await startApp();
+    act(() => {
+      gc().isLogin = isLogin;
+      gc().splash = splash;
+      gc().update();
+    });
+    await advance(0);
+    expect([mainShown(), loginShown()]).toEqual([page === 'main', page === 'login']);
+    expect(splashShown()).toBe(splash);
+    if (splash && page !== 'nothing') {
+      // The splash is drawn over the page.
+      const pageNode = screen.queryByText('main view') ?? screen.getByPlaceholderText('이메일');
+      expect(pageNode.compareDocumentPosition(screen.getByTestId('splash')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['before the login decides', false],
+    ['after the member signed in', true],
+  ])('a failed version check empties the whole screen %s', async (_, signedIn) => {
+    await storeCredentials(fx.fake);
+    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: held(loginOk).answer });
+    await startApp();
+    if (signedIn) act(() => gc().signIn());
+    act(() => gc().setIsValidVersion());
+    expect(screen.getByTestId('root-empty').childElementCount).toBe(0);
+    expect([splashShown(), mainShown(), loginShown()]).toEqual([false, false, false]);
+  });
+});
+
+describe('splash timing', () => {
+  it('without stored credentials shows the login page under the splash, which ends after 3500 ms', async () => {
+    await startApp();
+    await advance(0);
+    expect([loginShown(), splashShown()]).toEqual([true, true]);
+    expect(fx.fake.transport.requests).toEqual([]);
+    await advance(3499);
+    expect(splashShown()).toBe(true);
+    await advance(1);
+    expect(splashShown()).toBe(false);
+  });
+
+  it.each([
+    { login: 'a sign-in after 1 s', delay: 1000, reply: loginOk, page: 'main', end: 3500 },
+    { login: 'a sign-in after 5 s', delay: 5000, reply: loginOk, page: 'main', end: 5000 },
+    { login: 'a refusal after 1 s', delay: 1000, reply: refused, page: 'login', end: 3500 },
+    { login: 'a refusal after 5 s', delay: 5000, reply: refused, page: 'login', end: 5000 },
+  ])('stored credentials and $login: $page page at once, splash ends at $end ms', async ({ delay, reply, page, end }) => {
+    await storeCredentials(fx.fake);
+    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: later(delay, reply), getMobileMyinfo: myInfo });
+    await startApp();
+    await advance(delay - 1);
+    expect([mainShown(), loginShown(), splashShown()]).toEqual([false, false, true]);
+    await advance(1);
+    expect(page === 'main' ? mainShown() : loginShown()).toBe(true);
+    expect(splashShown()).toBe(end > delay);
+    if (end > delay) {
+      await advance(end - delay - 1);
+      expect(splashShown()).toBe(true);
+      await advance(1);
+      expect(splashShown()).toBe(false);
+    }
+  });
+
+  it('a refused start-up login tells the member and removes the stored credentials', async () => {
+    await storeCredentials(fx.fake);
+    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: later(1000, refused) });
+    await startApp();
+    await advance(1000);
+    expect(screen.getByRole('status').textContent).toBe('회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요');
+    expect(gc().isLogin).toBe(false);
+    expect([...fx.fake.secureStore.raw().keys()]).toEqual([]);
+  });
+});
+
+describe('no reply at start-up', () => {
+  const startOffline = async () => {
+    await storeCredentials(fx.fake);
+    fx.fake.device.set({ connectivity: [] });
+    answerCommands(fx.fake, {});
+    await startApp();
+    await advance(0);
+  };
+  const comeBack = () => {
+    fx.fake.device.set({ connectivity: ['wifi'] });
+    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo });
+  };
+
+  it('ends the splash by the rule and offers a retry, keeping the credentials', async () => {
+    await startOffline();
+    expect(gc().isLogin).toBeNull();
+    await advance(3499);
+    expect(splashShown()).toBe(true);
+    await advance(1);
+    expect(splashShown()).toBe(false);
+    expect(screen.getByRole('button', { name: '다시 시도' })).not.toBeNull();
+    expect(fx.fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
+    expect(fx.fake.secureStore.raw().get('password')).toBe('quill1234');
+  });
+
+  it.each([
+    ['a tap on the retry button', () => fireEvent.click(screen.getByRole('button', { name: '다시 시도' }))],
+    ['the device coming online', () => fx.fake.device.goOnline()],
+  ])('%s logs in again', async (_, retry) => {
+    await startOffline();
+    await advance(3500);
+    comeBack();
+    act(retry);
+    await advance(0);
+    expect(mainShown()).toBe(true);
+    expect(gc().isLogin).toBe(true);
+    expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+  });
+
+  it('a retry that again gets no reply offers the retry again', async () => {
+    await startOffline();
+    await advance(3500);
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
+    await advance(0);
+    expect(screen.getByRole('button', { name: '다시 시도' })).not.toBeNull();
+    expect(gc().isLogin).toBeNull();
+  });
+
+  it('the device coming online while a retry runs sends one login', async () => {
+    await startOffline();
+    await advance(3500);
+    fx.fake.device.set({ connectivity: ['wifi'] });
+    const reply = held(loginOk);
+    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: reply.answer, getMobileMyinfo: myInfo });
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
+    await advance(0);
+    act(() => fx.fake.device.goOnline());
+    reply.release();
+    await advance(0);
+    expect(commandsSent(fx.fake.transport).filter((c) => c === 'setMobileUserLogin')).toHaveLength(1);
+    expect(mainShown()).toBe(true);
+  });
+});

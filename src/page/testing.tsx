@@ -1,0 +1,103 @@
+import { act, cleanup } from '@testing-library/react';
+import { vi } from 'vitest';
+import { resetGetControllerForTests } from '../controller/GetController';
+import { currentToast, subscribeToasts } from '../function/toast';
+import { commandOf } from '../api/scriptCommands';
+import type { Reply } from '../api/ServerApi';
+import { fakePlatform, jsonReply } from '../platform/fakePlatform';
+import type { FakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
+import type { HttpReply } from '../platform/transport';
+import { navigatorStack, resetNavigatorForTests } from '../route/navigator';
+
+/** Test helpers shared by the screen tests. */
+
+export const demoEmail = 'demo@quillaron.app';
+export const demoPassword = 'quill1234';
+
+export interface ScreenFixture {
+  fake: FakePlatform;
+  /** Every toast text shown since the fixture was made, in order. */
+  toasts: string[];
+  done(): void;
+}
+
+export function screenFixture(): ScreenFixture {
+  const fake = fakePlatform();
+  installPlatform(fake);
+  const toasts: string[] = [];
+  const stop = subscribeToasts(() => {
+    const shown = currentToast();
+    if (shown) toasts.push(shown.text);
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return {
+    fake,
+    toasts,
+    done() {
+      stop();
+      // Unmount first: a screen left mounted would start again on the reset stack.
+      cleanup();
+      act(() => resetNavigatorForTests());
+      resetGetControllerForTests();
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    },
+  };
+}
+
+export async function storeCredentials(fake: FakePlatform): Promise<void> {
+  await fake.secureStore.write('email', demoEmail);
+  await fake.secureStore.write('password', demoPassword);
+}
+
+/** Lets pending promises and zero-delay timers run, with real timers. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** Moves the fake clock on, running what falls due. */
+export const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+/** A command's answer: a reply, no reply, or a routine giving the raw reply when it likes. */
+export type Answer = Reply | Error | (() => Promise<HttpReply>);
+
+/** Answers every request of a command the same way; an unnamed command gets no reply. */
+export function answerCommands(fake: FakePlatform, answers: Record<string, Answer>): void {
+  fake.transport.handle((request) => {
+    const answer = answers[commandOf(request.url)];
+    if (answer === undefined) return new Error('no reply');
+    if (answer instanceof Error || typeof answer === 'function') return answer instanceof Error ? answer : answer();
+    return jsonReply(answer);
+  });
+}
+
+/** A reply given only after the delay on the (fake) clock. */
+export const later =
+  (ms: number, reply: Reply): (() => Promise<HttpReply>) =>
+  () =>
+    new Promise((resolve) => setTimeout(() => resolve(jsonReply(reply)), ms));
+
+/** A reply that comes when the test says so. */
+export function held(reply: Reply): { answer: () => Promise<HttpReply>; release(): void } {
+  const gate = deferred<void>();
+  return { answer: () => gate.promise.then(() => jsonReply(reply)), release: () => gate.resolve() };
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export const overlayCount = (): number => navigatorStack().filter((entry) => entry.kind === 'overlay').length;
