@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { answerMissionShareStreamInit } from './function/appLink';
 import { checkUpdate } from './function/versionCheck';
 import { firebaseMessagingBackgroundHandler, initFcmTopic, setupNotifications } from './function/push';
+import { logError } from './function/log';
 import { setAdNo } from './function/signIn';
 import { MyApp } from './MyApp';
 import { browserPlatform } from './platform/browserPlatform';
@@ -14,7 +15,7 @@ void import('./font');
 
 installPlatform(browserPlatform());
 
-void main({
+main({
   setSystemBarStyle: () => {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
   },
@@ -22,7 +23,8 @@ void main({
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await orientation.lock?.('portrait');
   },
-  initializePush: () => platform().push.initialize(),
+  // A push service that cannot start must not keep the application from starting.
+  initializePush: () => platform().push.initialize().catch((error: unknown) => logError('initialize push', error)),
   registerBackgroundHandler: () => platform().push.onBackgroundMessage(firebaseMessagingBackgroundHandler),
   setupNotifications,
   initFcmTopic,
@@ -36,4 +38,4 @@ void main({
     // No StrictMode: its doubled effects would send the start-up login twice.
     createRoot(container).render(<MyApp />);
   },
-});
+}).catch((error: unknown) => logError('main', error));

@@ -208,6 +208,18 @@ describe('re-login', () => {
     expect(moveRootPage).toHaveBeenCalledTimes(1);
   });
 
+  it('never repairs a "Z" of the login commands themselves', async () => {
+    script({ setMobileUserLogin: [z('TOKEN10')], setMobileServerCheck: [z('TOKEN07')] });
+    await storeCredentials();
+    const login = vi.fn(async () => ok());
+    setReLogin(login);
+    expect(await serverApi.sendData('setMobileUserLogin', {})).toEqual(z('TOKEN10'));
+    expect(await serverApi.sendData('setMobileServerCheck', {})).toEqual(z('TOKEN07'));
+    expect(login).not.toHaveBeenCalled();
+    expect(commandsSent(fake.transport)).toEqual(['setMobileUserLogin', 'setMobileServerCheck']);
+    expect(moveRootPage).toHaveBeenCalledTimes(2);
+  });
+
   it('gives up after three logins when the server keeps asking for one', async () => {
     script({ X: [z('TOKEN10')] });
     await storeCredentials();

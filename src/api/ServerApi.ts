@@ -34,6 +34,12 @@ const renewalBound = 3;
 /** Replies that carry tokens never reach the log. */
 const tokenCommands = new Set(['setMobileUserLogin', 'setRefreshJWTToken']);
 
+/**
+ * The commands a re-login itself sends. Their "Z" is never repaired: a repair
+ * would log in again from inside the login, without end.
+ */
+const loginCommands = new Set(['setMobileServerCheck', 'setMobileUserLogin']);
+
 let reLogin: ReLogin | null = null;
 
 /**
@@ -102,6 +108,7 @@ async function send(command: string, data: CommandData, options: SendOptions, bu
     const http = await platform().transport.postForm(request);
     const reply = decodeReply(command, decodeText(http), !tokenCommands.has(command));
     if (reply.result !== 'Z') return reply;
+    if (loginCommands.has(command)) return await loseSignIn(reply, budget);
     return await repair(command, data, options, budget, reply);
   } catch (error) {
     logError(command, error);
@@ -207,9 +214,9 @@ export const serverApi = {
       let json: unknown;
       try {
         json = JSON.parse(raw);
-      } catch {
+      } catch (error) {
         logMemberData(`response adsync cpa not decoding : ${raw}`);
-        return null;
+        throw error;
       }
       if (!isObject(json)) throw new Error('reply is not a JSON object');
       logMemberData(`response adsync cpa : ${JSON.stringify(json)}`);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { bottomTextList, myMenuIconList, myMenuList, selectedIconList, unselectedIconList } from '../constraint/lists';
 import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
 import { gc } from '../controller/GetController';
@@ -64,6 +64,28 @@ function BottomBar() {
   );
 }
 
+const idLineHeight = 1.3;
+
+/** The login id, shrunk until it fits in two lines. */
+function MemberId({ id, size }: { id: string; size: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let fitted = size;
+    element.style.fontSize = `${fitted}px`;
+    while (fitted > 6 && element.scrollHeight > 2 * idLineHeight * fitted + 1) {
+      fitted -= 0.5;
+      element.style.fontSize = `${fitted}px`;
+    }
+  }, [id, size]);
+  return (
+    <div ref={ref} className={styles.memberId} style={{ lineHeight: idLineHeight }}>
+      {id}
+    </div>
+  );
+}
+
 function Drawer({ close }: { close: () => void }) {
   useControllerVersion();
   const c = gc();
@@ -84,9 +106,7 @@ function Drawer({ close }: { close: () => void }) {
         <div className={styles.nickname} style={{ fontSize: small ? 15 : 17 }}>
           {c.user.nickname}
         </div>
-        <div className={styles.memberId} style={{ fontSize: small ? 12 : 13 }}>
-          {c.user.id}
-        </div>
+        <MemberId id={c.user.id} size={small ? 12 : 13} />
         <div className={styles.cashRow}>
           <span className={styles.cash} style={{ fontSize: small ? 20 : 22 }}>
             {userCash(c.user.totalPoint)}

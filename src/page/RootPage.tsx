@@ -6,6 +6,7 @@ import { logError } from '../function/log';
 import { loginSession } from '../function/signIn';
 import { getSecureData } from '../function/storage';
 import { platform } from '../platform/platform';
+import { EventButton } from '../widget/EventButton';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
 import { LoginPage } from './login/LoginPage';
 import styles from './RootPage.module.css';
@@ -24,11 +25,21 @@ export function precache(): void {
   }
 }
 
-class LayerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface LayerBoundaryState {
+  failed: boolean;
+  version: number;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+/** An empty box for a build that failed; the next update notice draws the layers again. */
+class LayerBoundary extends Component<{ children: ReactNode; version: number }, LayerBoundaryState> {
+  override state = { failed: false, version: this.props.version };
+
+  static getDerivedStateFromError(): Partial<LayerBoundaryState> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: { version: number }, state: LayerBoundaryState): Partial<LayerBoundaryState> | null {
+    return props.version === state.version ? null : { failed: false, version: props.version };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -45,16 +56,16 @@ function NetworkNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.notice} role="alert">
       <p className={styles.noticeText}>{'네트워크에 연결할 수 없습니다\n연결 상태를 확인해 주세요'}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
+      <EventButton onTap={onRetry} className={styles.retry} radius={8} showInkEffect>
         다시 시도
-      </button>
+      </EventButton>
     </div>
   );
 }
 
 /** Decides between the main tab view and the login page, with the splash drawn over them. */
 export function RootPage() {
-  useControllerVersion();
+  const version = useControllerVersion();
   const [unreachable, setUnreachable] = useState(false);
   const retryRef = useRef<(() => void) | null>(null);
   const controller = gc();
@@ -129,7 +140,7 @@ export function RootPage() {
   return (
     <StyleThemeWidget>
       <div className={styles.root}>
-        <LayerBoundary>
+        <LayerBoundary version={version}>
           <div className={styles.layer}>
             <Suspense fallback={null}>{page}</Suspense>
           </div>

@@ -6,7 +6,7 @@ import type { NetworkTime } from './networkTime';
 export function browserNetworkTime(): NetworkTime {
   return {
     async now() {
-      const reply = await getWithTimeout(serverUrl(settings.timeUrl), {}, settings.timeQueryTimeoutMs);
+      const reply = await getWithTimeout(serverUrl(settings.timeUrl), { credentials: 'omit' }, settings.timeQueryTimeoutMs);
       if (reply.status !== 200) throw new Error(`time query answered ${reply.status}`);
       const json: unknown = JSON.parse(new TextDecoder().decode(reply.body));
       const now = typeof json === 'object' && json !== null ? (json as { now?: unknown }).now : undefined;

@@ -58,6 +58,14 @@ describe('browser transport', () => {
     ]);
   });
 
+  it('sends no token cookies with requests that name no cookie', async () => {
+    const transport = browserTransport();
+    void transport.postForm({ url: 'http://localhost:3000/adsync/x', fields: {} });
+    void transport.get('http://localhost:3000/ip');
+    await settle();
+    expect(calls.map((call) => call.init.credentials)).toEqual(['omit', 'omit']);
+  });
+
   it('holds a command with other tokens until the one before has been sent', async () => {
     const transport = browserTransport();
     const first = transport.postForm({ url: 'http://localhost:3000/a', cookie: 'REFTOKEN_ID=r;ACCTOKEN_ID=old', fields: {} });

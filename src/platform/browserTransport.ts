@@ -44,8 +44,10 @@ export function browserTransport(): HttpTransport {
   let turn: Promise<unknown> = Promise.resolve();
 
   const post = (request: PostRequest, body: BodyInit): Promise<Response> => {
+    // Requests that name no cookie carry none: the token cookies belong to commands only.
+    const credentials: RequestCredentials = request.cookie === undefined ? 'omit' : 'same-origin';
     const start = () => {
-      const response = fetch(request.url, { method: 'POST', body, credentials: 'same-origin' });
+      const response = fetch(request.url, { method: 'POST', body, credentials });
       const sent = response.catch(() => {});
       sending.add(sent);
       void sent.finally(() => sending.delete(sent));
@@ -74,7 +76,7 @@ export function browserTransport(): HttpTransport {
       return toHttpReply(await post(request, multipartBody(request.fields, request.files)));
     },
     get(url, options) {
-      return getWithTimeout(url, { credentials: 'same-origin' }, options?.timeoutMs);
+      return getWithTimeout(url, { credentials: 'omit' }, options?.timeoutMs);
     },
     clearCookies() {
       expireCookies();

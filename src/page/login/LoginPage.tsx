@@ -122,7 +122,6 @@ export function LoginPage() {
             ref={emailRef}
             className={styles.field}
             type="text"
-            inputMode="email"
             autoComplete="username"
             autoCapitalize="none"
             spellCheck={false}
