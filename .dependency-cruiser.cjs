@@ -9,9 +9,6 @@
 const test = '\\.test\\.tsx?$';
 const layerFolder = (folders) => `^src/(${folders.join('|')})/`;
 
-// A screen is a PascalCase ...Page / ...View component under src/page/; anything else there is a helper.
-const screen = '^src/page/(.+/)?[A-Z][A-Za-z0-9]*(Page|View)\\.tsx$';
-
 /** One layer's rule: from its folders, nothing of ours outside `allowed`. */
 function layer(name, comment, from, allowed) {
   return {
@@ -129,7 +126,7 @@ module.exports = {
         path: '^src/page/',
         pathNot: [
           '^src/page/$1$2\\.module\\.css$',
-          // own folder, not a screen, not a test
+          // own folder, not a screen (a PascalCase …Page / …View file), not a test
           '^src/page/$1(?![A-Z][A-Za-z0-9]*(Page|View)\\.tsx$)(?![^/]*\\.test\\.tsx?$)[^/]+\\.tsx?$',
         ],
       },
