@@ -44,3 +44,30 @@ test.describe('login and start-up', () => {
     await expect(page.locator('body')).toHaveText('');
   });
 });
+
+test('a start-up login without a network keeps the credentials, offers a retry and signs in once online', async ({ page, context, control }) => {
+  void control;
+  await page.goto('/');
+  await logIn(page);
+  await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
+
+  let cut = true;
+  await page.route('**/setMobileServerCheck', async (route) => {
+    if (!cut) return route.continue();
+    cut = false;
+    // The network drops a moment after the start.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  const started = Date.now();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3400);
+  await expect(page.getByText('네트워크에 연결할 수 없습니다')).toBeVisible();
+  await expect(page.getByPlaceholder('이메일')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible({ timeout: 10_000 });
+});

@@ -11,7 +11,7 @@ import { main, waitForWindowSize } from './startUp';
 import './app.css';
 
 // The font arrives at run time; until it has loaded the system font stands in.
-void import('./font');
+void import('./constraint/font');
 
 installPlatform(browserPlatform());
 

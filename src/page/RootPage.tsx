@@ -51,13 +51,28 @@ class LayerBoundary extends Component<{ children: ReactNode; version: number }, 
   }
 }
 
+const noticeText = '네트워크에 연결할 수 없습니다\n연결 상태를 확인해 주세요';
+const retryText = '다시 시도';
+
+/**
+ * The font arrives in pieces by character range; the notice's pieces are
+ * fetched while the network is still up, since it is shown when it is not.
+ */
+function preloadNoticeGlyphs(): void {
+  const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+  if (!fonts) return;
+  import('../constraint/font')
+    .then(() => Promise.all([fonts.load('400 17px "Noto Sans KR"', noticeText), fonts.load('700 17px "Noto Sans KR"', retryText)]))
+    .catch(() => {});
+}
+
 /** Shown when the start-up login got no reply: the stored credentials stay and the login is retried. */
 function NetworkNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.notice} role="alert">
-      <p className={styles.noticeText}>{'네트워크에 연결할 수 없습니다\n연결 상태를 확인해 주세요'}</p>
+      <p className={styles.noticeText}>{noticeText}</p>
       <EventButton onTap={onRetry} className={styles.retry} radius={8} showInkEffect>
-        다시 시도
+        {retryText}
       </EventButton>
     </div>
   );
@@ -108,6 +123,7 @@ export function RootPage() {
     void initSplash();
     void runLogin();
     precache();
+    preloadNoticeGlyphs();
 
     let frame = 0;
     const onMetrics = () => {
