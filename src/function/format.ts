@@ -1,5 +1,6 @@
 import { gc } from '../controller/GetController';
 import { settings } from '../constraint/settings';
+import { asObject, readText } from '../model/decode';
 import { parseDecimalInt, parseNumber } from '../model/parse';
 import { platform } from '../platform/platform';
 import { logError } from './log';
@@ -7,13 +8,7 @@ import { logError } from './log';
 /** The reply's "ErrCODE"; empty text when absent or unreadable. */
 export function getErrorCode(reply: unknown): string {
   try {
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-      throw new TypeError('reply is not an object');
-    }
-    const code = (reply as Record<string, unknown>).ErrCODE;
-    if (code === undefined || code === null) return '';
-    if (typeof code !== 'string') throw new TypeError('ErrCODE is not text');
-    return code;
+    return readText(asObject(reply), 'ErrCODE');
   } catch (error) {
     logError('get error code', error, { stack: false });
     return '';

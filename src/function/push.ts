@@ -1,6 +1,7 @@
 import { serverApi } from '../api/ServerApi';
 import { settings } from '../constraint/settings';
 import { gc } from '../controller/GetController';
+import { asObject, readText } from '../model/decode';
 import { parseDecimalInt } from '../model/parse';
 import { User } from '../model/User';
 import { platform } from '../platform/platform';
@@ -147,22 +148,13 @@ function actByType(type: string, body: string): void {
   }
 }
 
-function payloadText(payload: Record<string, unknown>, key: string): string {
-  const value = payload[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new Error(`"${key}" is not text`);
-  return value;
-}
-
 /** A tap on a local notification: act by type, then open a web link it carries. */
 export function notificationTapEvent(payload: string): void {
   try {
-    const json: unknown = JSON.parse(payload);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('payload is not an object');
-    const fields = json as Record<string, unknown>;
-    const body = payloadText(fields, 'body');
-    const url = payloadText(fields, 'url');
-    actByType(payloadText(fields, 'type'), body);
+    const fields = asObject(JSON.parse(payload));
+    const body = readText(fields, 'body');
+    const url = readText(fields, 'url');
+    actByType(readText(fields, 'type'), body);
     // Links from outside open only as web addresses.
     if (url !== '' && isWebLink(url)) void moveLink(url);
   } catch (error) {

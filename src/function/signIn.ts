@@ -1,6 +1,7 @@
 import { serverApi, setReLogin } from '../api/ServerApi';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
+import { readText } from '../model/decode';
 import { User } from '../model/User';
 import { platform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
@@ -15,14 +16,6 @@ import { innerErrorToast, toast } from './toast';
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const unstableServer = '서버와의 통신이 불안정합니다';
 const loggedOut = '로그아웃 되었습니다';
-
-/** A value of a reply that must be text when present. */
-function replyText(reply: Reply, key: string, absent: string): string {
-  const value = reply[key];
-  if (value === undefined || value === null) return absent;
-  if (typeof value !== 'string') throw new Error(`"${key}" is not text`);
-  return value;
-}
 
 function messageOf(reply: Reply): string {
   const message = reply.message;
@@ -62,8 +55,8 @@ export async function login(id: string, password: string): Promise<Reply | null>
     });
     if (!reply) throw new Error('no reply');
     if (reply.result === 'Y') {
-      const accessToken = replyText(reply, 'ACCTokenID', '');
-      const refreshToken = replyText(reply, 'REFTokenID', '');
+      const accessToken = readText(reply, 'ACCTokenID');
+      const refreshToken = readText(reply, 'REFTokenID');
       void saveSecureData('accessToken', accessToken);
       void saveSecureData('refreshToken', refreshToken);
       await saveData('callAnswerMission', '0');
@@ -124,9 +117,9 @@ export async function getUserData(isLogin: boolean): Promise<Reply | null> {
   try {
     const reply = await serverApi.sendData('getMobileMyinfo', {});
     if (reply?.result === 'Y') {
-      const debug = replyText(reply, 'debug', 'N');
-      const kakao = replyText(reply, 'kakao', '');
-      const recommendPoint = replyText(reply, 'recommend_point', '0');
+      const debug = readText(reply, 'debug', 'N');
+      const kakao = readText(reply, 'kakao');
+      const recommendPoint = readText(reply, 'recommend_point', '0');
       gc().setUser(User.fromMyInfoJson(reply.data), { debug, isLogin, kakao, recommendPoint });
       adsInit(gc().user.userIdx);
     }

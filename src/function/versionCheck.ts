@@ -1,5 +1,6 @@
 import { serverApi } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
+import { asObject, readText } from '../model/decode';
 import { parseDecimalInt } from '../model/parse';
 import { VersionData } from '../model/VersionData';
 import { platform } from '../platform/platform';
@@ -13,12 +14,6 @@ import { getData, saveData } from './storage';
 const snoozeMs = 259_200_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function topText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new Error('reply text of an unexpected type');
-  return value;
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -82,13 +77,11 @@ export async function checkUpdate(): Promise<boolean> {
     const installed = await platform().device.appVersion();
     const reply = await serverApi.sendData('versionchk', { cate: 'AOS' });
     if (!reply) throw new Error('no reply');
-    const recommendText = topText(reply.recommend_text);
-    const nicknamecopyText = topText(reply.nicknamecopy_text);
+    const recommendText = readText(reply, 'recommend_text');
+    const nicknamecopyText = readText(reply, 'nicknamecopy_text');
     setTimeout(() => gc().setRecommendText(recommendText, nicknamecopyText), 500);
     if (reply.result !== 'Y') return true;
-    const data: unknown = reply.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('"data" is not an object');
-    const version = VersionData.fromJson(data);
+    const version = VersionData.fromJson(asObject(reply.data));
     if (!verifyUpdate(installed, version.version)) return true;
     await sleep(3000);
     if (version.updateCheck === 'Y') {
