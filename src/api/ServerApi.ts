@@ -3,6 +3,7 @@ import { gc } from '../controller/GetController';
 import { getNetworkStatus } from '../function/device';
 import { logError, logMemberData } from '../function/log';
 import { getSecureData, saveSecureData } from '../function/storage';
+import { asObject } from '../model/decode';
 import { platform } from '../platform/platform';
 import type { HttpReply, UploadFile } from '../platform/transport';
 import { moveRootPage } from '../route/move';
@@ -57,10 +58,6 @@ interface Budget {
   lost: boolean;
 }
 
-function isObject(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -77,17 +74,17 @@ function decodeText(reply: HttpReply): string {
   return new TextDecoder(charset).decode(reply.body);
 }
 
-function decodeReply(command: string, raw: string, log: boolean): Reply {
+function decodeReply(label: string, raw: string, log: boolean): Reply {
   let json: unknown;
   try {
     json = JSON.parse(raw);
   } catch (error) {
-    if (log) logMemberData(`response ${command} not decoding : ${raw}`);
+    if (log) logMemberData(`response ${label} not decoding : ${raw}`);
     throw error;
   }
-  if (!isObject(json)) throw new Error('reply is not a JSON object');
-  if (log) logMemberData(`response ${command} : ${JSON.stringify(json)}`);
-  return json;
+  const reply = asObject(json);
+  if (log) logMemberData(`response ${label} : ${JSON.stringify(reply)}`);
+  return reply;
 }
 
 async function send(command: string, data: CommandData, options: SendOptions, budget: Budget): Promise<Reply | null> {
@@ -210,17 +207,7 @@ export const serverApi = {
         url: serverUrl(settings.adNetworkBaseUrl + 'api_adv/ver2/action_completed.php'),
         fields: toFields(fields),
       });
-      const raw = decodeText(http);
-      let json: unknown;
-      try {
-        json = JSON.parse(raw);
-      } catch (error) {
-        logMemberData(`response adsync cpa not decoding : ${raw}`);
-        throw error;
-      }
-      if (!isObject(json)) throw new Error('reply is not a JSON object');
-      logMemberData(`response adsync cpa : ${JSON.stringify(json)}`);
-      return json;
+      return decodeReply('adsync cpa', decodeText(http), true);
     } catch (error) {
       logError('send adsync cpa', error);
       return null;
