@@ -80,6 +80,18 @@ const refusals: Record<string, string> = {
   LOGIN04: '사용이 정지된 회원입니다\n운영자에게 문의하세요',
 };
 
+/** Tells the member why the login was refused; with `withCode` a debugging member also sees the code. */
+export function showLoginRefusal(reply: Reply, { withCode = false }: { withCode?: boolean } = {}): void {
+  const code = getErrorCode(reply);
+  if (code === 'CUSTOM') {
+    eventDialog(dialogContent('로그인 실패', messageOf(reply), ''), () => closeTop(), '확인');
+    return;
+  }
+  const text = refusals[code] ?? operatorError;
+  if (withCode) toast(text, code);
+  else toast(text);
+}
+
 /** The automatic login at start-up with the stored credentials. */
 export async function loginSession(): Promise<void> {
   try {
@@ -97,12 +109,7 @@ export async function loginSession(): Promise<void> {
       await getUserData(true);
       return;
     }
-    const code = getErrorCode(reply);
-    if (code === 'CUSTOM') {
-      eventDialog(dialogContent('로그인 실패', messageOf(reply), ''), () => closeTop(), '확인');
-    } else {
-      toast(refusals[code] ?? operatorError);
-    }
+    showLoginRefusal(reply);
     gc().signOut();
   } catch (error) {
     logError('login session', error);

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
-import { getErrorCode } from '../../function/format';
 import { logError } from '../../function/log';
-import { checkServerStatus, getUserData, login, requestPermission } from '../../function/signIn';
+import { checkServerStatus, getUserData, login, requestPermission, showLoginRefusal } from '../../function/signIn';
 import { saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { platform } from '../../platform/platform';
 import { moveFindAccountPage, moveTermsAgreementPage } from '../../route/move';
-import { dialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
-import { closeTop } from '../../route/navigator';
+import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
@@ -20,26 +18,6 @@ const granted = (status: string) => status === 'granted' || status === 'limited'
 
 function blurActive(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** Shows the refusal of a login by its error code. */
-function showLoginRefusal(reply: Record<string, unknown>): void {
-  const code = getErrorCode(reply);
-  switch (code) {
-    case 'LOGIN03':
-      toast('회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요', code);
-      return;
-    case 'LOGIN04':
-      toast('사용이 정지된 회원입니다\n운영자에게 문의하세요', code);
-      return;
-    case 'CUSTOM': {
-      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : failureText;
-      eventDialog(dialogContent('로그인 실패', message, ''), () => closeTop(), '확인');
-      return;
-    }
-    default:
-      toast(failureText, code);
-  }
 }
 
 /** The visitor's login with e-mail and password, and the ways to recovery and sign-up. */
@@ -89,7 +67,7 @@ export function LoginPage() {
         if (info.result === 'Y') toast('로그인 되었습니다');
         return;
       }
-      showLoginRefusal(reply);
+      showLoginRefusal(reply, { withCode: true });
     } catch (error) {
       logError('on tap login', error);
       innerErrorToast(error, failureText);
