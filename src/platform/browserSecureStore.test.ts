@@ -67,6 +67,23 @@ describe('browser secure store', () => {
     expect(stored).not.toContain('pa$$word');
   });
 
+  it('agrees on one key when two tabs make the first one at the same moment', async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('quillaron-secure');
+      open.onsuccess = () => resolve(open.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('keys', 'readwrite');
+      tx.objectStore('keys').clear();
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    const first = browserSecureStore();
+    const second = browserSecureStore();
+    await Promise.all([first.write('email', 'one@quillaron.app'), second.write('password', 'two')]);
+    expect([await second.read('email'), await first.read('password')]).toEqual(['one@quillaron.app', 'two']);
+  });
+
   it('refuses a ciphertext moved to another entry', async () => {
     const store = browserSecureStore();
     await store.write('password', 'secret-1');

@@ -32,8 +32,8 @@ async function inStore<T>(db: IDBDatabase, store: string, mode: IDBTransactionMo
     transaction.oncomplete = () => resolve();
     transaction.onabort = () => reject(transaction.error ?? new Error('storage transaction aborted'));
   });
-  const result = await request(act(transaction.objectStore(store)));
-  await done;
+  // Both settle on a failure; awaiting them together leaves neither rejection unhandled.
+  const [result] = await Promise.all([request(act(transaction.objectStore(store))), done]);
   return result;
 }
 
