@@ -73,14 +73,30 @@ it('leaves out the notification part on request and stops after unsubscribing or
   again.abort();
 });
 
-it('refuses to send for a caller from another machine', async () => {
-  const response = await app.inject({
+const sendFrom = (remoteAddress: string, headers: Record<string, string>) => {
+  const body = form({ type: 'topic_notice', title: 't', body: 'b' });
+  return app.inject({
     method: 'POST',
     url: '/push/send',
-    remoteAddress: '192.0.2.7',
-    payload: { type: 'topic_notice', title: 't', body: 'b' },
+    remoteAddress,
+    headers: { ...body.headers, host: 'localhost:8080', ...headers },
+    payload: body.payload,
   });
-  expect(response.statusCode).toBe(403);
+};
+
+it.each([
+  ['a caller from another machine', '192.0.2.7', {}],
+  ['a foreign page in this machine\'s browser', '127.0.0.1', { origin: 'https://elsewhere.example' }],
+  ['a page of an opaque origin', '127.0.0.1', { origin: 'null' }],
+])('refuses to send for %s', async (_case, remoteAddress, headers) => {
+  expect((await sendFrom(remoteAddress, headers)).statusCode).toBe(403);
+});
+
+it.each([
+  ['the command line', {}],
+  ['a page of this server', { origin: 'http://localhost:8080' }],
+])('sends for %s on this machine', async (_case, headers) => {
+  expect((await sendFrom('127.0.0.1', headers)).json()).toEqual({ sent: 0 });
 });
 
 it('opens no stream for an unknown token', async () => {

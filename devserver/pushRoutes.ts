@@ -6,6 +6,16 @@ import { formFields, isLoopback } from './wire';
 
 const pingMs = 25_000;
 
+/** A browser names the page's origin; a command line names none. */
+function fromForeignPage(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== host;
+  } catch {
+    return true;
+  }
+}
+
 export function registerPush(app: FastifyInstance, state: () => ServerState): void {
   const open = new Set<ServerResponse>();
   app.addHook('preClose', (done) => {
@@ -47,9 +57,12 @@ export function registerPush(app: FastifyInstance, state: () => ServerState): vo
     });
   });
 
-  // Sending is an operator's act: only callers on this machine may do it.
+  // Sending is an operator's act: only callers on this machine may do it, and not a foreign web
+  // page open in this machine's browser, whose form posts would otherwise come from loopback too.
   app.post('/push/send', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ result: 'N', ErrCODE: 'LOOPBACK' });
+    if (!isLoopback(request.socket.remoteAddress) || fromForeignPage(request.headers.origin, request.headers.host)) {
+      return reply.code(403).send({ result: 'N', ErrCODE: 'LOOPBACK' });
+    }
     const fields = formFields(request.body);
     const sent = state().push.send(
       {
