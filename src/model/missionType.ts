@@ -1,5 +1,22 @@
+type Rows = readonly (readonly [string, readonly string[]])[];
+
+// Type groups that both tables name.
+const musinsaTypes = ['musinsa', 'musinsa_brand_zzim', 'musinsa_zzim', 'musinsa_timeout_mission'];
+const kakaoTypes = [
+  'kakao_present_zzim',
+  'kakao_present_review_like',
+  'kakao_present_review_emotion',
+  'kakao_present_review_fun',
+  'kakao_present_review_sad',
+];
+const wConceptTypes = ['w_concept', 'w_concept_brand_zzim'];
+const idusTypes = ['idus', 'idus_follow'];
+const youtubeTypes = ['youtube_like', 'youtube_subscribe', 'youtube_live', 'youtube_save'];
+const instagramTypes = ['insta_like', 'insta_follow'];
+const wadizTypes = ['wadiz_like', 'wadiz_signature', 'wadiz_follow'];
+
 /** Icon asset of each normal mission type; unlisted types have none. */
-const typeImageRows: readonly (readonly [string, readonly string[]])[] = [
+const typeImageRows: Rows = [
   [
     'c_naver',
     [
@@ -28,49 +45,31 @@ const typeImageRows: readonly (readonly [string, readonly string[]])[] = [
   ],
   ['c_naverstore', ['store_talktalk', 'store_productzzim']],
   ['c_naverlive', ['naver_shopping_live_chat', 'naver_shopping_live_stay', 'naver_shopping_live_noti']],
-  ['c_musinsa', ['musinsa', 'musinsa_brand_zzim', 'musinsa_zzim', 'musinsa_timeout_mission']],
+  ['c_musinsa', musinsaTypes],
   ['c_yanolja', ['yanolja_like']],
-  [
-    'c_cakaotalk',
-    [
-      'kakao_present_zzim',
-      'kakao_present_review_like',
-      'kakao_present_review_emotion',
-      'kakao_present_review_fun',
-      'kakao_present_review_sad',
-    ],
-  ],
+  ['c_cakaotalk', kakaoTypes],
   ['c_ably', ['a_bly']],
-  ['c_w_concept', ['w_concept', 'w_concept_brand_zzim']],
-  ['c_idus', ['idus', 'idus_follow']],
-  ['c_youtube', ['youtube_like', 'youtube_subscribe', 'youtube_live', 'youtube_save']],
-  ['c_instagram', ['insta_like', 'insta_follow']],
-  ['c_wadiz', ['wadiz_like', 'wadiz_signature', 'wadiz_follow']],
+  ['c_w_concept', wConceptTypes],
+  ['c_idus', idusTypes],
+  ['c_youtube', youtubeTypes],
+  ['c_instagram', instagramTypes],
+  ['c_wadiz', wadizTypes],
   ['', ['price_productzzim', 'productzzim', 'coupang', 'ssg']],
 ];
 
 /** Platform name sent with the account check; every other type is a naver one. */
-const platformRows: readonly (readonly [string, readonly string[]])[] = [
-  [
-    'kakao',
-    [
-      'kakao_present_zzim',
-      'kakao_present_review_like',
-      'kakao_present_review_emotion',
-      'kakao_present_review_fun',
-      'kakao_present_review_sad',
-    ],
-  ],
-  ['w_concept', ['w_concept', 'w_concept_brand_zzim']],
-  ['idus', ['idus', 'idus_follow']],
-  ['musinsa', ['musinsa', 'musinsa_brand_zzim', 'musinsa_zzim', 'musinsa_timeout_mission']],
-  ['youtube', ['youtube_like', 'youtube_subscribe', 'youtube_live', 'youtube_save']],
-  ['instagram', ['insta_like', 'insta_follow']],
-  ['wadiz', ['wadiz_like', 'wadiz_signature', 'wadiz_follow']],
+const platformRows: Rows = [
+  ['kakao', kakaoTypes],
+  ['w_concept', wConceptTypes],
+  ['idus', idusTypes],
+  ['musinsa', musinsaTypes],
+  ['youtube', youtubeTypes],
+  ['instagram', instagramTypes],
+  ['wadiz', wadizTypes],
 ];
 
 /** Rows are tested in order, so the first row naming a type wins. */
-function lookup(rows: readonly (readonly [string, readonly string[]])[]): Map<string, string> {
+function lookup(rows: Rows): Map<string, string> {
   const table = new Map<string, string>();
   for (const [value, types] of rows) {
     for (const type of types) if (!table.has(type)) table.set(type, value);
