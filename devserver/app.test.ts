@@ -26,3 +26,13 @@ it('reads the fields of a command sent as a multipart form', async () => {
   await app.close();
   expect(await reply.json()).toMatchObject({ result: 'Y' });
 });
+
+it('logs requests without their query, where a push stream keeps its token', async () => {
+  const lines: string[] = [];
+  const app = await testServer({ logger: { level: 'info', stream: { write: (line) => void lines.push(line) } } });
+  await app.inject({ method: 'GET', url: '/push/stream?token=stream-token-7' });
+  await app.close();
+  const log = lines.join('');
+  expect(log).toContain('/push/stream');
+  expect(log).not.toContain('stream-token-7');
+});

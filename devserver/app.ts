@@ -24,8 +24,17 @@ export interface ServerOptions {
   distDir?: string;
   seed?: boolean;
   /** Fastify's logger; off unless asked for. It never sees bodies or cookies. */
-  logger?: boolean | { level: string };
+  logger?: boolean | { level: string; stream?: { write(line: string): void } };
 }
+
+/** A logged request names its path only: a query may hold a token (the push stream's does). */
+const logSerializers = {
+  req: (request: { method: string; url: string; ip: string }) => ({
+    method: request.method,
+    url: request.url.split('?')[0],
+    remoteAddress: request.ip,
+  }),
+};
 
 export const commands: CommandTable = {
   ...accountCommands,
@@ -48,7 +57,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   if (seed && isEmpty(db)) seedDemoData(db, clock.now());
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const logger = options.logger === true ? { level: 'info' } : options.logger;
+  const app = Fastify({ logger: logger ? { ...logger, serializers: logSerializers } : false });
   app.addHook('onClose', () => db.close());
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4, fields: 50 } });
