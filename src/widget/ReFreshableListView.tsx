@@ -116,24 +116,17 @@ export function ReFreshableListView({ controller, onRefresh, children, className
       if (e.pointerType !== 'touch') end();
     };
 
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('pointermove', onPointerMove);
-    el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('pointercancel', onPointerUp);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
-    };
+    const stop = new AbortController();
+    const signal = stop.signal;
+    el.addEventListener('touchstart', onTouchStart, { passive: true, signal });
+    el.addEventListener('touchmove', onTouchMove, { passive: false, signal });
+    el.addEventListener('touchend', end, { signal });
+    el.addEventListener('touchcancel', end, { signal });
+    el.addEventListener('pointerdown', onPointerDown, { signal });
+    el.addEventListener('pointermove', onPointerMove, { signal });
+    el.addEventListener('pointerup', onPointerUp, { signal });
+    el.addEventListener('pointercancel', onPointerUp, { signal });
+    return () => stop.abort();
   }, [ref]);
 
   const shown = travel > 0 || refreshing;
