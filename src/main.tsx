@@ -8,6 +8,7 @@ import { MyApp } from './MyApp';
 import { browserPlatform } from './platform/browserPlatform';
 import { installPlatform, platform } from './platform/platform';
 import { main, waitForWindowSize } from './startUp';
+import { applySystemBarStyle } from './widget/StyleThemeWidget';
 import './app.css';
 
 // The font arrives at run time; until it has loaded the system font stands in.
@@ -16,9 +17,7 @@ void import('./constraint/font');
 installPlatform(browserPlatform());
 
 main({
-  setSystemBarStyle: () => {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
-  },
+  setSystemBarStyle: applySystemBarStyle,
   requestPortrait: async () => {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await orientation.lock?.('portrait');

@@ -4,7 +4,7 @@ import { systemUiOverlayStyle } from '../constraint/theme';
 import styles from './StyleThemeWidget.module.css';
 
 /** The browser's counterpart of the system bar colour. */
-function applySystemBarStyle(): void {
+export function applySystemBarStyle(): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');
