@@ -85,6 +85,21 @@ describe('browser transport', () => {
     await other;
   });
 
+  it('writes its tokens again after another tab of the application changed the cookies', async () => {
+    const transport = browserTransport();
+    const cookie = 'REFTOKEN_ID=r1;ACCTOKEN_ID=a1';
+    const first = transport.postForm({ url: 'http://localhost:3000/a', cookie, fields: {} });
+    await settle();
+    calls[0]?.answer();
+    await first;
+    document.cookie = 'ACCTOKEN_ID=other-member; path=/';
+    const second = transport.postForm({ url: 'http://localhost:3000/b', cookie, fields: {} });
+    await settle();
+    expect(calls[1]?.cookies).toBe('REFTOKEN_ID=r1; ACCTOKEN_ID=a1');
+    calls[1]?.answer();
+    await second;
+  });
+
   it('sends text parts, then files, as multipart', async () => {
     void browserTransport().postMultipart({
       url: 'http://localhost:3000/up',

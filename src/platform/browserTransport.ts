@@ -27,6 +27,13 @@ function writeCookies(cookie: string): void {
   for (const name of tokenCookies) document.cookie = `${name}=${encodeURIComponent(values[name])}${cookieAttributes()}`;
 }
 
+/** Whether the origin's cookies hold these tokens now; another tab of the application may have changed them. */
+function cookiesHold(cookie: string): boolean {
+  const wanted = tokenValues(cookie);
+  const jar = tokenValues(document.cookie);
+  return tokenCookies.every((name) => jar[name] === encodeURIComponent(wanted[name]));
+}
+
 function expireCookies(): void {
   for (const name of tokenCookies) document.cookie = `${name}=${cookieAttributes()}; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
 }
@@ -57,7 +64,7 @@ export function browserTransport(): HttpTransport {
     const cookie = request.cookie;
     // The wrapper keeps the turn from waiting for the whole reply.
     const started = turn.then(async () => {
-      if (cookie !== written) {
+      if (cookie !== written || !cookiesHold(cookie)) {
         await Promise.race([Promise.all([...sending]), new Promise((resolve) => setTimeout(resolve, sentWithinMs))]);
         writeCookies(cookie);
         written = cookie;
