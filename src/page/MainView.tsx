@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { bottomTextList, myMenuIconList, myMenuList, selectedIconList, unselectedIconList } from '../constraint/lists';
 import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
 import { gc } from '../controller/GetController';
-import { useController, useControllerVersion } from '../controller/useController';
+import { useController } from '../controller/useController';
 import { userCash } from '../function/format';
 import { getUserData, logoutDialog, requestPermission } from '../function/signIn';
 import { toast } from '../function/toast';
@@ -87,9 +87,8 @@ function MemberId({ id, size }: { id: string; size: number }) {
 }
 
 function Drawer({ close }: { close: () => void }) {
-  useControllerVersion();
-  const c = gc();
-  const small = c.isSmallScreen;
+  const user = useController((c) => c.user);
+  const small = useController((c) => c.isSmallScreen);
   const after = (action: () => void) => () => {
     close();
     action();
@@ -104,12 +103,12 @@ function Drawer({ close }: { close: () => void }) {
       </div>
       <div className={styles.member}>
         <div className={styles.nickname} style={{ fontSize: small ? 15 : 17 }}>
-          {c.user.nickname}
+          {user.nickname}
         </div>
-        <MemberId id={c.user.id} size={small ? 12 : 13} />
+        <MemberId id={user.id} size={small ? 12 : 13} />
         <div className={styles.cashRow}>
           <span className={styles.cash} style={{ fontSize: small ? 20 : 22 }}>
-            {userCash(c.user.totalPoint)}
+            {userCash(user.totalPoint)}
             <span style={{ fontSize: small ? 17 : 19 }}> P</span>
           </span>
           <EventButton onTap={after(() => gc().setSelectedIndex(1))} radius={6} insets="6px 12px" className={styles.missionButton}>

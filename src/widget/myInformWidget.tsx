@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { amber, black, darkGrey } from '../constraint/colors';
 import { gc } from '../controller/GetController';
-import { useControllerVersion } from '../controller/useController';
+import { useController } from '../controller/useController';
 import { recommendTextCopy, userCash } from '../function/format';
 import { EventButton } from './EventButton';
 import { FitText } from './FitText';
@@ -9,23 +9,22 @@ import { ImageWidget } from './ImageWidget';
 import styles from './myInformWidget.module.css';
 
 function MyInformCard({ isRecommend }: { isRecommend: boolean }) {
-  useControllerVersion();
-  const controller = gc();
-  const step = controller.isSmallScreen ? 1 : 0;
-  const onTap = isRecommend ? recommendTextCopy : () => controller.setSelectedIndex(1);
+  const user = useController((c) => c.user);
+  const step = useController((c) => c.isSmallScreen) ? 1 : 0;
+  const onTap = isRecommend ? recommendTextCopy : () => gc().setSelectedIndex(1);
   return (
     <div className={styles.card}>
       <div className={styles.head}>
         <ImageWidget name="c_profile_24" width={24} height={24} />
         <span className={styles.nickname} style={{ fontSize: 17 - step }}>
-          {controller.user.nickname}
+          {user.nickname}
         </span>
       </div>
       <div className={styles.divider} />
       <div className={styles.row}>
         <FitText className={styles.part} text="보유 캐시" size={14 - step} style={{ color: darkGrey }} />
         <div className={[styles.part, styles.cash].join(' ')}>
-          <FitText text={userCash(controller.user.totalPoint)} size={22 - step} style={{ fontWeight: 700, color: darkGrey }} />
+          <FitText text={userCash(user.totalPoint)} size={22 - step} style={{ fontWeight: 700, color: darkGrey }} />
           <span style={{ fontSize: 16 - step, fontWeight: 700, color: darkGrey }}>{' P'}</span>
         </div>
         <div className={styles.part}>
