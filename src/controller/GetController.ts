@@ -22,8 +22,8 @@ export interface ScaffoldState {
   isEndDrawerOpen(): boolean;
 }
 
-/** The splash stays at least this long after it started, whatever the login does. */
-const splashMinimumMs = 3500;
+/** How long the splash shows: at least this long after it started, whatever the login does. */
+export const splashMs = 3500;
 
 /** Screens at most this size get the smaller of two sizes or fonts. */
 const smallScreenWidth = 360;
@@ -211,11 +211,11 @@ export class GetController {
   /** Clears the splash now when it has shown long enough, else later; true when cleared now. */
   private scheduleSplashEnd(): boolean {
     const elapsed = Date.now() - this.splashTime;
-    if (elapsed <= splashMinimumMs) {
+    if (elapsed <= splashMs) {
       setTimeout(() => {
         this.splash = false;
         this.update();
-      }, splashMinimumMs - elapsed);
+      }, splashMs - elapsed);
       return false;
     }
     this.splash = false;

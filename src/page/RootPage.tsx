@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { selectedIconList, unselectedIconList } from '../constraint/lists';
-import { gc } from '../controller/GetController';
+import { gc, splashMs } from '../controller/GetController';
 import { useControllerVersion } from '../controller/useController';
 import { logError } from '../function/log';
 import { loginSession } from '../function/signIn';
@@ -14,8 +14,6 @@ import { SplashPage } from './SplashPage';
 
 // The signed-in shell is split off: it loads under the splash while the login runs.
 const MainView = lazy(() => import('./MainView').then((m) => ({ default: m.MainView })));
-
-const splashMs = 3500;
 
 /** Preloads the ten bottom-bar icons so the tab bar draws at once. */
 export function precache(): void {
