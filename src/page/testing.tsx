@@ -72,8 +72,8 @@ export function answerCommands(fake: FakePlatform, answers: Record<string, Answe
   fake.transport.handle((request) => {
     const answer = answers[commandOf(request.url)];
     if (answer === undefined) return new Error('no reply');
-    if (answer instanceof Error || typeof answer === 'function') return answer instanceof Error ? answer : answer();
-    return jsonReply(answer);
+    if (answer instanceof Error) return answer;
+    return typeof answer === 'function' ? answer() : jsonReply(answer);
   });
 }
 
