@@ -8,7 +8,7 @@ import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { moveNoticeListPage } from '../route/move';
 import { currentRoute } from '../route/navigator';
-import { isWebLink, moveLink } from './device';
+import { moveLink } from './device';
 import { logError, logLine } from './log';
 import { getData } from './storage';
 import { toast } from './toast';
@@ -155,8 +155,8 @@ export function notificationTapEvent(payload: string): void {
     const body = readText(fields, 'body');
     const url = readText(fields, 'url');
     actByType(readText(fields, 'type'), body);
-    // Links from outside open only as web addresses.
-    if (url !== '' && isWebLink(url)) void moveLink(url);
+    // moveLink opens web addresses only, so a link from outside cannot start anything else.
+    if (url !== '') void moveLink(url);
   } catch (error) {
     logError('notification tap event', error, { stack: false });
   }
