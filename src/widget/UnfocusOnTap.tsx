@@ -2,12 +2,17 @@ import type { MouseEvent, ReactNode } from 'react';
 
 const controls = 'input, textarea, select, button, a, label, [contenteditable="true"]';
 
+/** Takes the focus away from whatever holds it, so that the keyboard closes. */
+export function unfocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
 /** A tap outside the controls takes the focus away, so that the keyboard closes. */
 export function UnfocusOnTap({ children, className }: { children: ReactNode; className?: string }) {
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
     if (event.target instanceof Element && event.target.closest(controls)) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    unfocus();
   };
   return (
     <div className={className} onClick={onClick}>

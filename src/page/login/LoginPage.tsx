@@ -9,16 +9,12 @@ import { moveFindAccountPage, moveTermsAgreementPage } from '../../route/move';
 import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import styles from './LoginPage.module.css';
 
 const failureText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 
 const granted = (status: string) => status === 'granted' || status === 'limited';
-
-function blurActive(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The visitor's login with e-mail and password, and the ways to recovery and sign-up. */
 export function LoginPage() {
@@ -34,14 +30,14 @@ export function LoginPage() {
   }, []);
 
   const clearTextField = () => {
-    blurActive();
+    unfocus();
     if (emailRef.current) emailRef.current.value = '';
     if (passwordRef.current) passwordRef.current.value = '';
   };
 
   const onTapLogin = async () => {
     try {
-      blurActive();
+      unfocus();
       const email = (emailRef.current?.value ?? '').trim();
       const password = (passwordRef.current?.value ?? '').trim();
       if (email === '' || password === '') {
