@@ -46,3 +46,58 @@ self.addEventListener('notificationclick', (event) => {
   const record = tapRecord(event.notification.data);
   if (record) event.waitUntil(deliverTap(record));
 });
+
+// Network images: kept in Cache Storage with an index of when each was stored, so
+// an image that was shown once draws at once (and offline) until it expires.
+const imageCache = 'quillaron-images';
+const imageIndex = 'quillaron-images-index';
+const imageMaxAgeMs = 7 * 24 * 60 * 60 * 1000;
+const imageMaxEntries = 300;
+
+/** Images of the application itself come with the app; every other web image is cached. */
+function isCachedImage(request) {
+  if (request.method !== 'GET' || request.destination !== 'image') return false;
+  const url = new URL(request.url);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return !(url.origin === self.location.origin && url.pathname.startsWith('/assets/'));
+}
+
+async function storedAt(index, request) {
+  const entry = await index.match(request.url);
+  return entry ? Number(await entry.text()) : 0;
+}
+
+/** Drops the oldest entries beyond the limit. */
+async function pruneImages(cache, index) {
+  const keys = await index.keys();
+  if (keys.length <= imageMaxEntries) return;
+  const dated = await Promise.all(keys.map(async (key) => ({ key, at: Number(await (await index.match(key)).text()) })));
+  dated.sort((a, b) => a.at - b.at);
+  for (const { key } of dated.slice(0, dated.length - imageMaxEntries)) {
+    await cache.delete(key.url);
+    await index.delete(key);
+  }
+}
+
+async function cachedImage(request) {
+  const [cache, index] = await Promise.all([caches.open(imageCache), caches.open(imageIndex)]);
+  const hit = await cache.match(request.url);
+  if (hit && Date.now() - (await storedAt(index, request)) < imageMaxAgeMs) return hit;
+  try {
+    const response = await fetch(request);
+    // Cross-site images arrive opaque: their status cannot be read, so they are kept as they are.
+    if (response.ok || response.type === 'opaque') {
+      await cache.put(request.url, response.clone());
+      await index.put(request.url, new Response(String(Date.now())));
+      await pruneImages(cache, index);
+    }
+    return response;
+  } catch (error) {
+    if (hit) return hit;
+    throw error;
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  if (isCachedImage(event.request)) event.respondWith(cachedImage(event.request));
+});
