@@ -1,25 +1,27 @@
 import { appVersion, demoPassword } from './config';
 import type { Db } from './db';
+import type { MemberRow } from './members';
 import { hashPassword } from './passwords';
 
 export const demoMemberId = 'demo@quillaron.app';
 export const suspendedMemberId = 'stop@quillaron.app';
 
-interface SeedMember {
-  id: string;
-  name: string;
-  nickname: string;
-  hp: string;
-  bank: string;
-  accountholder: string;
-  accountnumber: string;
-  total_point: number;
-  plus_point: number;
-  minus_point: number;
-  recommend_cnt: number;
-  delay_time: number;
-  state: 'ok' | 'suspended';
-}
+type SeedMember = Pick<
+  MemberRow,
+  | 'id'
+  | 'name'
+  | 'nickname'
+  | 'hp'
+  | 'bank'
+  | 'accountholder'
+  | 'accountnumber'
+  | 'total_point'
+  | 'plus_point'
+  | 'minus_point'
+  | 'recommend_cnt'
+  | 'delay_time'
+  | 'state'
+>;
 
 const members: SeedMember[] = [
   {
