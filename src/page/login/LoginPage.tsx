@@ -87,6 +87,7 @@ export function LoginPage() {
   };
 
   const fieldWidth = screenWidth() * 0.7;
+  const wideButton = { width: fieldWidth, height: buttonHeight() * 0.95, radius: 8, showInkEffect: true };
   return (
     <UnfocusOnTap className={styles.page}>
       <div className={styles.column}>
@@ -123,15 +124,7 @@ export function LoginPage() {
             <span>자동로그인</span>
           </button>
         </div>
-        <EventButton
-          onTap={onTapLogin}
-          width={fieldWidth}
-          height={buttonHeight() * 0.95}
-          radius={8}
-          showInkEffect
-          className={styles.loginButton}
-          ariaLabel="로그인"
-        >
+        <EventButton {...wideButton} onTap={onTapLogin} className={styles.loginButton} ariaLabel="로그인">
           {isLoading ? <span className={styles.spinner} role="progressbar" /> : <span>로그인</span>}
         </EventButton>
         <EventButton
@@ -143,14 +136,7 @@ export function LoginPage() {
         >
           아이디 / 비밀번호 찾기
         </EventButton>
-        <EventButton
-          onTap={onTapSignUp}
-          width={fieldWidth}
-          height={buttonHeight() * 0.95}
-          radius={8}
-          showInkEffect
-          className={styles.signUpButton}
-        >
+        <EventButton {...wideButton} onTap={onTapSignUp} className={styles.signUpButton}>
           회원가입
         </EventButton>
       </div>
