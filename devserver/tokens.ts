@@ -56,19 +56,12 @@ export function issueLogin(db: Db, memberIdx: number, ttl: TokenTtl, now: number
 }
 
 /**
- * A new access token for a live refresh token. The access tokens it replaces count as expired
- * from now on, so a command still carrying one is told to renew rather than signed out.
+ * A new access token for a live refresh token. The ones handed out before stay valid until their
+ * own expiry, as signed tokens would: commands still in flight with them must not meet a refusal.
  */
 export function renewAccess(db: Db, memberIdx: number, refreshHash: string, ttl: TokenTtl, now: number): string {
   const access = newToken();
-  db.transaction(() => {
-    db.prepare("UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND refresh_hash = ? AND expires_at > ?").run(
-      now,
-      refreshHash,
-      now,
-    );
-    db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, now + ttl.accessTtlMs, now);
-  })();
+  db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, now + ttl.accessTtlMs, now);
   return access;
 }
 

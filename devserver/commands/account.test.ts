@@ -31,9 +31,9 @@ describe('token life cycle', () => {
     expect(access).not.toBe(tokens.access);
     expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access })).toMatchObject({ result: 'Y' });
 
-    // The replaced token keeps asking for a renewal rather than signing the member out.
+    // A further renewal leaves the earlier token valid: commands in flight with it still pass.
     const second = String((await send(app, 'setRefreshJWTToken', {}, tokens)).ACCTokenID);
-    expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access })).toEqual({ result: 'Z', ErrCODE: 'TOKEN07' });
+    expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access })).toMatchObject({ result: 'Y' });
     expect(await send(app, 'getMobileMyinfo', {}, { ...tokens, access: second })).toMatchObject({ result: 'Y' });
 
     expect(await send(app, 'setMobileLogout', {}, { ...tokens, access: second })).toEqual({ result: 'Y' });

@@ -95,13 +95,18 @@ describe('against the stand-in server', () => {
     expect(fake.secureStore.raw().get('accessToken')).toBe(gc().accessToken);
   });
 
-  it('renews once for each of two commands that meet the expiry together', async () => {
-    await signedIn({ keepCredentials: false });
+  it('answers fifty commands that meet the expiry together with one renewal, the member staying signed in', async () => {
+    await signedIn({ keepCredentials: true });
     await expire('access');
-    const replies = await Promise.all([serverApi.sendData('getMobileMyinfo', {}), serverApi.sendData('getMobileMyinfo', {})]);
-    expect(replies.map((reply) => reply?.result)).toEqual(['Y', 'Y']);
-    expect(sent.filter((command) => command === 'setRefreshJWTToken').length).toBeGreaterThanOrEqual(2);
+    const signOut = vi.spyOn(gc(), 'signOut');
+    const replies = await Promise.all(Array.from({ length: 50 }, () => serverApi.sendData('getMobileMyinfo', {})));
+    expect(replies.filter((reply) => reply?.result === 'Y')).toHaveLength(50);
+    expect(sent.filter((command) => command === 'setRefreshJWTToken')).toHaveLength(1);
+    expect(signOut).not.toHaveBeenCalled();
     expect(gc().isLogin).toBe(true);
+    await settled();
+    expect(fake.secureStore.raw().get('email')).toBe(demo.id);
+    expect(fake.secureStore.raw().get('password')).toBe(demo.pass);
   });
 
   it('stops at the bound when the renewal keeps answering TOKEN07, signs out and returns the "Z"', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform, textReply } from '../platform/fakePlatform';
+import { fakePlatform, jsonReply, textReply } from '../platform/fakePlatform';
 import type { FakePlatform } from '../platform/fakePlatform';
 import type { HttpReply } from '../platform/transport';
 import { installPlatform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
-import { commandsSent, scriptCommands } from './scriptCommands';
+import { commandOf, commandsSent, scriptCommands } from './scriptCommands';
 import type { Scripted } from './scriptCommands';
 import { serverApi, setReLogin } from './ServerApi';
 import type { Reply } from './ServerApi';
@@ -166,6 +166,36 @@ describe('token renewal', () => {
     expect(commandsSent(fake.transport).map((c) => (c === 'setRefreshJWTToken' ? 'R' : c)).join(' ')).toBe(sent);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(moveRootPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets calls that meet the expiry together share one renewal, and stop with it when it loses the sign-in', async () => {
+    for (const [renewal, result] of [[ok({ ACCTokenID: 'acc2' }), 'Y'], [z('MEMBER99'), 'Z']] as const) {
+      fake = fakePlatform();
+      installPlatform(fake);
+      script({ X: [z('TOKEN07'), z('TOKEN07'), z('TOKEN07'), ok()], setRefreshJWTToken: [renewal] });
+      await signedInWith('acc1', 'ref1');
+      const signOut = vi.spyOn(gc(), 'signOut');
+      const replies = await Promise.all([1, 2, 3].map(() => serverApi.sendData('X', {})));
+      expect(replies.map((reply) => reply?.result)).toEqual([result, result, result]);
+      expect(commandsSent(fake.transport).filter((c) => c === 'setRefreshJWTToken')).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledTimes(result === 'Y' ? 0 : 1);
+      signOut.mockRestore();
+    }
+  });
+
+  it('repeats with the token a renewal brought while the call was on its way, without renewing again', async () => {
+    await signedInWith('acc1', 'ref1');
+    const answers = [z('TOKEN07'), ok()];
+    fake.transport.handle(async () => {
+      // Another call's renewal lands while this one is on the wire.
+      if (answers.length === 2) await gc().setServerToken({ accessToken: 'acc2' });
+      return jsonReply(answers.shift()!);
+    });
+    expect(await serverApi.sendData('X', {})).toEqual(ok());
+    expect(fake.transport.requests.map((r) => [commandOf(r.url), r.cookie])).toEqual([
+      ['X', 'REFTOKEN_ID=ref1;ACCTOKEN_ID=acc1'],
+      ['X', 'REFTOKEN_ID=ref1;ACCTOKEN_ID=acc2'],
+    ]);
   });
 
   it('gives empty text when the renewal is refused', async () => {

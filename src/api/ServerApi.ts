@@ -106,7 +106,7 @@ async function send(command: string, data: CommandData, options: SendOptions, bu
     const reply = decodeReply(command, decodeText(http), !tokenCommands.has(command));
     if (reply.result !== 'Z') return reply;
     if (loginCommands.has(command)) return await loseSignIn(reply, budget);
-    return await repair(command, data, options, budget, reply);
+    return await repair(command, data, options, budget, reply, access);
   } catch (error) {
     logError(command, error);
     return null;
@@ -119,14 +119,18 @@ async function repair(
   options: SendOptions,
   budget: Budget,
   reply: Reply,
+  sentAccess: string,
 ): Promise<Reply | null> {
   const code = reply.ErrCODE;
   const withinBound = budget.renewals < renewalBound;
   if (code === 'TOKEN07' && withinBound) {
     budget.renewals += 1;
-    const token = await renewAccessToken(budget);
-    if (budget.lost) return reply;
-    return send(command, data, { ...options, access: token, refresh: '' }, budget);
+    const renewal = await renewalFor(command, sentAccess, budget);
+    if (renewal.lost) {
+      budget.lost = true;
+      return reply;
+    }
+    return send(command, data, { ...options, access: renewal.token, refresh: '' }, budget);
   }
   if (code === 'TOKEN10' && withinBound) {
     const email = await getSecureData('email');
@@ -156,8 +160,41 @@ async function loseSignIn(reply: Reply, budget: Budget): Promise<Reply> {
   return reply;
 }
 
+interface Renewal {
+  token: string;
+  /** The renewal ended in a lost sign-in, already handled: its waiters stop too. */
+  lost: boolean;
+}
+
+const renewalCommand = 'setRefreshJWTToken';
+
+/**
+ * One renewal for all calls that meet an expired token together: many
+ * renewals at once would each replace the token the others just received.
+ */
+let renewalInFlight: Promise<Renewal> | null = null;
+
+function sharedRenewal(budget: Budget): Promise<Renewal> {
+  renewalInFlight ??= renewAccessToken(budget)
+    .then((token) => ({ token, lost: budget.lost }))
+    .finally(() => {
+      renewalInFlight = null;
+    });
+  return renewalInFlight;
+}
+
+/** The token a call that met "TOKEN07" repeats with. */
+async function renewalFor(command: string, sentAccess: string, budget: Budget): Promise<Renewal> {
+  // The renewal's own "TOKEN07" is repaired inside it; waiting for itself would never end.
+  if (command === renewalCommand) return { token: await renewAccessToken(budget), lost: budget.lost };
+  const current = gc().accessToken;
+  // A renewal finished while this call was on its way: its token is the answer.
+  if (!renewalInFlight && current !== '' && current !== sentAccess) return { token: current, lost: false };
+  return sharedRenewal(budget);
+}
+
 async function renewAccessToken(budget: Budget): Promise<string> {
-  const reply = await send('setRefreshJWTToken', {}, {}, budget);
+  const reply = await send(renewalCommand, {}, {}, budget);
   if (reply?.result !== 'Y') return '';
   const token = text(reply.ACCTokenID);
   if (!token) return '';
@@ -183,7 +220,7 @@ export const serverApi = {
 
   /** A new access token, or empty text. */
   getAccessToken(): Promise<string> {
-    return renewAccessToken(newBudget());
+    return sharedRenewal(newBudget()).then((renewal) => renewal.token);
   },
 
   async getIPAddress(): Promise<string> {
