@@ -27,11 +27,15 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => {
     await use(process.env.QUILL_BASE_URL);
   },
-  control: async ({ request }, use) => {
-    const control = new Control(request, process.env.QUILL_BASE_URL ?? '');
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: every test starts from the seeded data, whether or not it scripts the server.
+  control: [
+    async ({ request }, use) => {
+      const control = new Control(request, process.env.QUILL_BASE_URL ?? '');
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

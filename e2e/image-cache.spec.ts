@@ -3,8 +3,7 @@ import { expect, test } from './fixtures';
 /** What the test reads of the service worker's global scope. */
 type WorkerScope = { caches: CacheStorage };
 
-test('a web image is kept in the image cache and drawn from it offline', async ({ page, context, control }) => {
-  void control;
+test('a web image is kept in the image cache and drawn from it offline', async ({ page, context }) => {
   const worker = context.waitForEvent('serviceworker');
   await page.goto('/');
   const serviceWorker = await worker;

@@ -1,21 +1,27 @@
 import { demo, expect, logIn, test } from './fixtures';
 
 test.describe('login and start-up', () => {
-  test('without stored credentials the login page becomes usable 3.5 s after start and not before', async ({ page, control }) => {
-    void control;
-    const started = Date.now();
+  test('without stored credentials the login page becomes usable 3.5 s after start and not before', async ({ page }) => {
+    // The page notes when the splash leaves, on its own clock (0 = navigation start).
+    await page.addInitScript(() => {
+      const w = window as Window & { splashGoneAt?: number };
+      let seen = false;
+      new MutationObserver(() => {
+        const present = document.querySelector('[data-testid="splash"]') !== null;
+        if (present) seen = true;
+        else if (seen && w.splashGoneAt === undefined) w.splashGoneAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
-    await page.waitForTimeout(Math.max(0, 2800 - (Date.now() - started)));
-    await expect(splash).toBeVisible();
-    await expect(splash).toBeHidden({ timeout: 3000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(3400);
+    await expect(splash).toBeHidden({ timeout: 6000 });
+    const goneAt = await page.evaluate(() => (window as Window & { splashGoneAt?: number }).splashGoneAt);
+    expect(goneAt).toBeGreaterThanOrEqual(3400);
     await expect(page.getByPlaceholder('이메일')).toBeEditable();
   });
 
-  test('logging in shows the toast and the main tab view; a reload signs in again by itself', async ({ page, control }) => {
-    void control;
+  test('logging in shows the toast and the main tab view; a reload signs in again by itself', async ({ page }) => {
     await page.goto('/');
     await logIn(page);
     await expect(page.getByText('로그인 되었습니다')).toBeVisible();
@@ -28,8 +34,7 @@ test.describe('login and start-up', () => {
     await expect(page.getByPlaceholder('이메일')).toHaveCount(0);
   });
 
-  test('a wrong password shows the refusal and keeps the login page', async ({ page, control }) => {
-    void control;
+  test('a wrong password shows the refusal and keeps the login page', async ({ page }) => {
     await page.goto('/');
     await logIn(page, demo.email, 'wrong-password1');
     await expect(page.getByText('회원정보가 없습니다')).toBeVisible();
@@ -45,8 +50,7 @@ test.describe('login and start-up', () => {
   });
 });
 
-test('a start-up login without a network keeps the credentials, offers a retry and signs in once online', async ({ page, context, control }) => {
-  void control;
+test('a start-up login without a network keeps the credentials, offers a retry and signs in once online', async ({ page, context }) => {
   await page.goto('/');
   await logIn(page);
   await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();

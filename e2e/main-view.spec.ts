@@ -8,8 +8,7 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 test.describe('main tab view', () => {
-  test('the drawer opens from the menu button and its referral row selects the my page tab', async ({ page, control }) => {
-    void control;
+  test('the drawer opens from the menu button and its referral row selects the my page tab', async ({ page }) => {
     await signedIn(page);
     await page.getByRole('button', { name: '메뉴', exact: true }).click();
     const drawer = page.getByRole('complementary', { name: '전체 메뉴' });
@@ -20,8 +19,7 @@ test.describe('main tab view', () => {
     await expect(page.getByRole('button', { name: '마이페이지' })).toHaveAttribute('aria-current', 'true');
   });
 
-  test('log-out from the drawer returns to the login page, and a reload stays there', async ({ page, control }) => {
-    void control;
+  test('log-out from the drawer returns to the login page, and a reload stays there', async ({ page }) => {
     await signedIn(page);
     await page.getByRole('button', { name: '메뉴', exact: true }).click();
     await page.getByRole('complementary', { name: '전체 메뉴' }).getByText('로그아웃').click();
@@ -29,14 +27,18 @@ test.describe('main tab view', () => {
     await expect(page.getByText('로그아웃 되었습니다')).toBeVisible();
     await expect(page.getByPlaceholder('이메일')).toBeVisible();
 
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/setMobileUserLogin') logins.push(request.url());
+    });
     await page.reload();
     await expect(page.getByPlaceholder('이메일')).toBeEditable({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    // Nothing is left to sign in with: no login is sent that could bring the main view back.
+    expect(logins).toEqual([]);
     await expect(page.getByRole('navigation', { name: '메인 탭' })).toHaveCount(0);
   });
 
-  test('two back presses within 2 s leave the main view', async ({ page, control }) => {
-    void control;
+  test('two back presses within 2 s leave the main view', async ({ page }) => {
     await page.goto('about:blank');
     await signedIn(page);
     await page.evaluate(() => history.back());

@@ -7,8 +7,7 @@ type WorkerScope = {
   NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 };
 
-test('a one-point push shows a notification, and its tap pays one point', async ({ page, context, control, request }) => {
-  void control;
+test('a one-point push shows a notification, and its tap pays one point', async ({ page, context, request }) => {
   await context.grantPermissions(['notifications']);
   const worker = context.waitForEvent('serviceworker');
   await page.goto('/');

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the built app loads from the stand-in server without a page error, in Noto Sans KR', async ({ page, control, pageErrors }) => {
-  void control;
+test('the built app loads from the stand-in server without a page error, in Noto Sans KR', async ({ page, pageErrors }) => {
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.getByPlaceholder('이메일')).toBeVisible({ timeout: 10_000 });
