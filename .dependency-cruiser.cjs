@@ -2,11 +2,15 @@
  * Dependency lines of the app. The folders of src/ are layers, top to bottom:
  *   (src/*.ts entry) → page → route → widget (and shimmer) → function → controller → api → model
  *   → constraint → platform
+ * Logging (platform/log.ts) is the lowest leaf, so every layer may log.
  * A layer imports only itself and layers below it; the exceptions named here are the deliberate
- * ones. Test files may reach anywhere, but never through an import cycle.
+ * ones. Tests and their helpers (`*.testing.ts`, the test setup) may reach anywhere, but never
+ * through an import cycle, and nothing of the app reaches them.
  */
 
-const test = '\\.test\\.tsx?$';
+const testFile = '\\.test\\.tsx?$';
+const testHelper = '\\.testing\\.tsx?$';
+const test = [testFile, testHelper, '^src/testSetup\\.ts$'];
 const layerFolder = (folders) => `^src/(${folders.join('|')})/`;
 
 /** One layer's rule: from its folders, nothing of ours outside `allowed`. */
@@ -30,7 +34,7 @@ const below = {
   widget: ['function', 'controller', 'api', 'model', 'constraint', 'platform'],
 };
 
-const settingsReaders = '^src/platform/(browserAds|browserNetworkTime|browserPush)\\.ts$';
+const browserImplementation = '^src/platform/browser[A-Za-z]+\\.ts$';
 const routeNavigation = '^src/route/(move|navigator)\\.ts$';
 
 module.exports = {
@@ -43,47 +47,31 @@ module.exports = {
       to: { circular: true },
     },
 
-    {
-      ...layer('platform-layer', 'The device seams import only each other.', ['platform'], [
-        layerFolder(['platform']),
-      ]),
-      from: { path: layerFolder(['platform']), pathNot: [test, settingsReaders] },
-    },
-    {
-      ...layer(
-        'platform-settings-readers',
-        'These browser implementations still read the server address from settings themselves ' +
-          'instead of being handed it where the platform is wired; no other platform file may.',
-        ['platform'],
-        [layerFolder(['platform']), '^src/constraint/settings\\.ts$'],
-      ),
-      from: { path: settingsReaders, pathNot: test },
-    },
+    layer(
+      'platform-layer',
+      'The device seams import only each other; the browser side is handed its server addresses where it is wired.',
+      ['platform'],
+      [layerFolder(['platform'])],
+    ),
     layer('constraint-layer', 'Constants sit on the platform only.', ['constraint'], [
       layerFolder(['constraint', ...below.constraint]),
     ]),
-    layer('model-layer', 'Records log their decode failures; nothing else above them.', ['model'], [
+    layer('model-layer', 'Records sit on the constants and the platform (whose log they use) only.', ['model'], [
       layerFolder(['model', ...below.model]),
-      '^src/function/log\\.ts$',
     ]),
     layer(
       'api-layer',
-      'The server client keeps tokens in the controller, reads device data and storage, and moves ' +
-        'to the root page when the session ends; never screens, widgets or the route table.',
+      'The server client keeps tokens in the controller and reads device data and storage; the ' +
+        're-login and the step after a lost session are handed in. Never screens, widgets or routes.',
       ['api'],
-      [
-        layerFolder(['api', ...below.api]),
-        '^src/controller/',
-        '^src/function/(device|storage|log)\\.ts$',
-        '^src/route/move\\.ts$',
-      ],
+      [layerFolder(['api', ...below.api]), '^src/controller/', '^src/function/(device|storage)\\.ts$'],
     ),
     layer(
       'controller-layer',
-      'Global state persists through the storage and log leaves only; never screens, widgets or ' +
-        'the route table.',
+      'Global state persists through the storage routines only; never screens, widgets or the ' +
+        'route table.',
       ['controller'],
-      [layerFolder(['controller', ...below.controller]), '^src/function/(storage|log)\\.ts$'],
+      [layerFolder(['controller', ...below.controller]), '^src/function/storage\\.ts$'],
     ),
     layer(
       'function-layer',
@@ -112,7 +100,7 @@ module.exports = {
       name: 'only-route-table-imports-screens',
       comment: 'Screens are reached through move… functions; getPages is the one module that imports them.',
       severity: 'error',
-      from: { pathNot: ['^src/page/', '^src/route/getPages\\.tsx$', test] },
+      from: { pathNot: ['^src/page/', '^src/route/getPages\\.tsx$', ...test] },
       to: { path: '^src/page/' },
     },
     {
@@ -121,7 +109,7 @@ module.exports = {
         'A page file imports from src/page/ only its own CSS module and its own folder’s helpers; ' +
         'RootPage is the one that chooses the splash, login and main screens.',
       severity: 'error',
-      from: { path: '^src/page/(.*/|)([^/]+)\\.tsx?$', pathNot: ['^src/page/RootPage\\.tsx$', test] },
+      from: { path: '^src/page/(.*/|)([^/]+)\\.tsx?$', pathNot: ['^src/page/RootPage\\.tsx$', ...test] },
       to: {
         path: '^src/page/',
         pathNot: [
@@ -147,6 +135,27 @@ module.exports = {
     },
 
     {
+      name: 'test-helpers-stay-in-tests',
+      comment: 'Fakes, test helpers and the test runner are reached from tests only, never from the app.',
+      severity: 'error',
+      from: { path: '^(src|devserver)/', pathNot: test },
+      to: { path: [testHelper, '^node_modules/(vitest|@vitest|@testing-library|fake-indexeddb)/'] },
+    },
+    {
+      name: 'only-entry-wires-the-browser',
+      comment: 'The app entry installs the browser platform; everything else depends on the interfaces.',
+      severity: 'error',
+      from: { pathNot: ['^src/main\\.tsx$', testFile] },
+      to: { path: '^src/platform/browserPlatform\\.ts$' },
+    },
+    {
+      name: 'only-wiring-module-imports-browser-implementations',
+      comment: 'browserPlatform wires the browser implementations; they may share code among themselves.',
+      severity: 'error',
+      from: { pathNot: [browserImplementation, testFile] },
+      to: { path: browserImplementation, pathNot: '^src/platform/browserPlatform\\.ts$' },
+    },
+    {
       name: 'devserver-reads-settings-only',
       comment: 'The stand-in server shares the app’s settings and nothing else of it.',
       severity: 'error',
@@ -163,7 +172,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^dist/', '^node_modules/'] },
+    exclude: { path: ['^dist/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { serverUrl, settings } from './constraint/settings';
 import { answerMissionShareStreamInit } from './function/appLink';
 import { checkUpdate } from './function/versionCheck';
 import { firebaseMessagingBackgroundHandler, initFcmTopic, setupNotifications } from './function/push';
-import { logError } from './function/log';
 import { setAdNo } from './function/signIn';
 import { MyApp } from './MyApp';
 import { browserPlatform } from './platform/browserPlatform';
+import { logError } from './platform/log';
 import { installPlatform, platform } from './platform/platform';
 import { main, waitForWindowSize } from './startUp';
 import { applySystemBarStyle } from './widget/StyleThemeWidget';
@@ -14,7 +15,9 @@ import './app.css';
 // The font arrives at run time; until it has loaded the system font stands in.
 void import('./constraint/font');
 
-installPlatform(browserPlatform());
+installPlatform(
+  browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),
+);
 
 main({
   setSystemBarStyle: applySystemBarStyle,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { errorLabels } from './platform/log.testing';
+import { settle } from './settle.testing';
 import { main, type StartUpSteps } from './startUp';
 
 function recordingSteps(overrides: Partial<Record<keyof StartUpSteps, () => unknown>> = {}) {
@@ -58,7 +60,7 @@ describe('main', () => {
       let release!: () => void;
       const { steps, calls } = recordingSteps({ [awaited]: () => new Promise<void>((r) => (release = r)) });
       const done = main(steps);
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
       expect(calls.at(-1)).toBe(awaited);
       release();
       await done;
@@ -66,9 +68,11 @@ describe('main', () => {
     },
   );
 
-  it('survives a failing step that is not awaited', async () => {
+  it('survives a failing step that is not awaited and logs it once with its label', async () => {
     const { steps, calls } = recordingSteps({ checkUpdate: () => Promise.reject(new Error('offline')) });
     await main(steps);
+    await settle();
     expect(calls.at(-1)).toBe('runApp');
+    expect(errorLabels()).toEqual(['check update']);
   });
 });

@@ -1,3 +1,5 @@
+import { logError } from './platform/log';
+
 /**
  * The start-up order. Steps marked "awaited" finish before the next begins; the
  * others are started and left to finish on their own.
@@ -17,7 +19,7 @@ export interface StartUpSteps {
 }
 
 function leave(label: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.error(`${label} : ${String(error)}`));
+  work.catch((error: unknown) => logError(label, error, { stack: false }));
 }
 
 export async function main(steps: StartUpSteps): Promise<void> {

@@ -5,14 +5,15 @@ import { buildServer } from '../../devserver/app';
 import { setServerBaseUrl } from '../constraint/settings';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
 import { login } from '../function/signIn';
-import { fakePlatform } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { nodeTransport } from '../platform/nodeTransport';
 import { installPlatform } from '../platform/platform';
 import type { HttpTransport } from '../platform/transport';
 import { currentRoute, resetTo } from '../route/navigator';
-import { commandOf } from './scriptCommands';
+import { commandOf } from './scriptCommands.testing';
 import { serverApi } from './ServerApi';
+import { settle } from '../settle.testing';
 
 const demo = { id: 'demo@quillaron.app', pass: 'quill1234' };
 
@@ -53,8 +54,6 @@ async function signedIn({ keepCredentials }: { keepCredentials: boolean }) {
   sent = [];
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 beforeAll(async () => {
   app = await buildServer({ dbFile: ':memory:', testControl: true, distDir: '/nonexistent-dist' });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -72,8 +71,6 @@ beforeEach(async () => {
   sent = [];
   fake = fakePlatform({ transport: recorded(nodeTransport()) });
   installPlatform(fake);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('against the stand-in server', () => {
@@ -117,7 +114,7 @@ describe('against the stand-in server', () => {
     expect(sent).toEqual(['getMobileMyinfo', 'setRefreshJWTToken', 'setRefreshJWTToken', 'setRefreshJWTToken']);
     expect(gc().isLogin).toBe(false);
     expect(currentRoute()).toBe('/RootPage');
-    await settled();
+    await settle();
     expect(fake.secureStore.raw().has('email')).toBe(false);
   });
 

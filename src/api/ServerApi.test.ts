@@ -1,25 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform, jsonReply, textReply } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform, jsonReply, textReply } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import type { HttpReply } from '../platform/transport';
 import { installPlatform } from '../platform/platform';
-import { moveRootPage } from '../route/move';
-import { commandOf, commandsSent, scriptCommands } from './scriptCommands';
-import type { Scripted } from './scriptCommands';
-import { serverApi, setReLogin } from './ServerApi';
+import { commandOf, commandsSent, scriptCommands } from './scriptCommands.testing';
+import type { Scripted } from './scriptCommands.testing';
+import { serverApi, setReLogin, setSessionLost } from './ServerApi';
 import type { Reply } from './ServerApi';
+import { settle } from '../settle.testing';
+import { logged, loggedText } from '../platform/log.testing';
 
-vi.mock('../route/move', () => ({ moveRootPage: vi.fn() }));
+const moveRootPage = vi.fn();
 
 const z = (code: string): Reply => ({ result: 'Z', ErrCODE: code });
 const ok = (extra: Reply = {}): Reply => ({ result: 'Y', ...extra });
 const bytes = (body: Uint8Array, contentType: string, status = 200): HttpReply => ({ status, contentType, body });
 
 let fake: FakePlatform;
-
-/** Lets started, unawaited storage work finish. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function script(answers: Record<string, Scripted[]>) {
   scriptCommands(fake.transport, answers);
@@ -39,13 +37,13 @@ async function storeCredentials() {
 beforeEach(() => {
   fake = fakePlatform();
   installPlatform(fake);
-  vi.mocked(moveRootPage).mockClear();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  moveRootPage.mockClear();
+  setSessionLost(moveRootPage);
 });
 
 afterEach(() => {
   setReLogin(null);
+  setSessionLost(null);
   resetGetControllerForTests();
   vi.restoreAllMocks();
 });
@@ -91,12 +89,10 @@ describe('reply decoding', () => {
     expect(await serverApi.sendData('getMobileMyinfo', {})).toEqual(expected);
   });
 
-  it('logs a failure under the command, then its stack', async () => {
+  it('logs a failure once under the command', async () => {
     script({ getMobileMyinfo: [new Error('offline')] });
     await serverApi.sendData('getMobileMyinfo', {});
-    const lines = vi.mocked(console.error).mock.calls.map((call) => String(call[0]));
-    expect(lines[0]).toBe('getMobileMyinfo : Error: offline');
-    expect(lines[1]).toMatch(/^getMobileMyinfo : Error: offline\n/);
+    expect(logged().errors).toEqual([{ label: 'getMobileMyinfo', error: new Error('offline') }]);
   });
 
   it('logs replies, but never the token replies or a request', async () => {
@@ -108,7 +104,7 @@ describe('reply decoding', () => {
     await serverApi.sendData('setMobileUserLogin', { id: 'a@b.c', pass: 'pass-secret' });
     await serverApi.getAccessToken();
     await serverApi.sendData('getMobileMyinfo', {});
-    const printed = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls].flat().join('\n');
+    const printed = loggedText();
     expect(printed).toContain('response getMobileMyinfo : {"result":"Y","kakao":"k1"}');
     expect(printed).not.toMatch(/secret|setMobileUserLogin|setRefreshJWTToken/);
   });
@@ -272,7 +268,7 @@ describe('a lost sign-in', () => {
     await storeCredentials();
     expect(await serverApi.sendData('X', {})).toEqual(z('MEMBER99'));
     expect(gc().isLogin).toBe(!online);
-    await settled();
+    await settle();
     expect(fake.secureStore.raw().has('email')).toBe(!online);
     expect(moveRootPage).toHaveBeenCalledTimes(1);
   });

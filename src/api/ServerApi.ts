@@ -1,12 +1,11 @@
 import { serverUrl, settings } from '../constraint/settings';
 import { gc } from '../controller/GetController';
 import { getNetworkStatus } from '../function/device';
-import { logError, logMemberData } from '../function/log';
+import { logError, logMemberData } from '../platform/log';
 import { getSecureData, saveSecureData } from '../function/storage';
 import { asObject } from '../model/decode';
 import { platform } from '../platform/platform';
 import type { HttpReply, UploadFile } from '../platform/transport';
-import { moveRootPage } from '../route/move';
 
 /** A decoded server reply. */
 export type Reply = Record<string, unknown>;
@@ -49,6 +48,13 @@ let reLogin: ReLogin | null = null;
  */
 export function setReLogin(login: ReLogin | null): void {
   reLogin = login;
+}
+
+let sessionLost: () => void = () => {};
+
+/** Where the member goes once the sign-in is lost (the root screen); handed in like the re-login. */
+export function setSessionLost(step: (() => void) | null): void {
+  sessionLost = step ?? (() => {});
 }
 
 /** Shared by every nested call made for one outer call. */
@@ -156,7 +162,7 @@ async function repair(
 async function loseSignIn(reply: Reply, budget: Budget): Promise<Reply> {
   budget.lost = true;
   if (await getNetworkStatus()) gc().signOut();
-  moveRootPage();
+  sessionLost();
   return reply;
 }
 

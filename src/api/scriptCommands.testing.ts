@@ -1,10 +1,12 @@
-import { jsonReply } from '../platform/fakePlatform';
-import type { fakeTransport } from '../platform/fakePlatform';
+import { jsonReply } from '../platform/fakePlatform.testing';
+import type { fakeTransport } from '../platform/fakePlatform.testing';
 import type { HttpReply } from '../platform/transport';
 import type { Reply } from './ServerApi';
 
-/** A JSON reply, a raw HTTP reply, or no reply at all. */
-export type Scripted = Reply | HttpReply | Error;
+/** A JSON reply, a raw HTTP reply, no reply at all, or a routine giving the raw reply when it likes. */
+export type Scripted = Reply | HttpReply | Error | (() => Promise<HttpReply>);
+
+type FakeTransport = ReturnType<typeof fakeTransport>;
 
 /** The command of a request: its path after the server's address. */
 export const commandOf = (url: string): string => new URL(url).pathname.replace(/^\//, '');
@@ -14,18 +16,18 @@ function isHttpReply(value: Scripted): value is HttpReply {
 }
 
 /**
- * Answers each command from its own queue of replies; the last one repeats.
- * An unscripted command gets no reply.
+ * Answers each command by its script: one answer for every request, or a list
+ * taken in order whose last answer repeats. An unscripted command gets no reply.
  */
-export function scriptCommands(transport: ReturnType<typeof fakeTransport>, answers: Record<string, Scripted[]>): void {
+export function scriptCommands(transport: FakeTransport, answers: Record<string, Scripted | Scripted[]>): void {
   transport.handle((request) => {
-    const queue = answers[commandOf(request.url)];
-    if (!queue || queue.length === 0) return new Error('no reply');
-    const next = (queue.length > 1 ? queue.shift() : queue[0]) as Scripted;
+    const script = answers[commandOf(request.url)];
+    if (script === undefined || (Array.isArray(script) && script.length === 0)) return new Error('no reply');
+    const next = Array.isArray(script) ? ((script.length > 1 ? script.shift() : script[0]) as Scripted) : script;
+    if (typeof next === 'function') return next();
     if (next instanceof Error || isHttpReply(next)) return next;
     return jsonReply(next);
   });
 }
 
-export const commandsSent = (transport: ReturnType<typeof fakeTransport>): string[] =>
-  transport.requests.map((request) => commandOf(request.url));
+export const commandsSent = (transport: FakeTransport): string[] => transport.requests.map((request) => commandOf(request.url));

@@ -6,7 +6,7 @@ import { KeyedSet } from '../model/keyed';
 import { NormalMissionData } from '../model/NormalMissionData';
 import { NoticeData } from '../model/NoticeData';
 import { User } from '../model/User';
-import { fakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform, type FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { GetController, gc, resetGetControllerForTests } from './GetController';
 
@@ -264,8 +264,7 @@ describe('start-up reads', () => {
 
   it('a failing push switch read counts as on', async () => {
     fake.preferences.fail();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const c = new GetController();
+      const c = new GetController();
     c.isFcmTopic = false;
     await c.setFcmTopic();
     expect(c.isFcmTopic).toBe(true);

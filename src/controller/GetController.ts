@@ -1,5 +1,5 @@
 import { getData, getSecureData, removeData, removeSecureData } from '../function/storage';
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import type { AnswerMissionData } from '../model/AnswerMissionData';
 import { BannerData } from '../model/BannerData';
 import type { CaptureMissionData } from '../model/CaptureMissionData';

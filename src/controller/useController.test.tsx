@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { User } from '../model/User';
-import { fakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { gc, resetGetControllerForTests, type GetController } from './GetController';
 import { useController, useControllerVersion } from './useController';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../constraint/settings';
 import type { ConnectionKind } from '../platform/device';
-import { fakePlatform } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
 import {
@@ -18,6 +18,7 @@ import {
   moveLinkWithApp,
   moveMarket,
 } from './device';
+import { errorLabels, logged } from '../platform/log.testing';
 
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn() }));
 
@@ -27,8 +28,6 @@ beforeEach(() => {
   fake = fakePlatform();
   installPlatform(fake);
   vi.mocked(closeTop).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('getNetworkStatus', () => {
@@ -50,7 +49,7 @@ describe('getNetworkStatus', () => {
   it('gives false when the platform fails', async () => {
     fake.device.set({ connectivity: new Error('no service') });
     expect(await getNetworkStatus()).toBe(false);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^get network status : /));
+    expect(errorLabels()).toEqual(['get network status']);
   });
 });
 
@@ -62,7 +61,7 @@ describe('device values', () => {
     expect([await getImei(), await getFcm(), await getCarrierName()]).toEqual(['', '', '']);
     fake.native.answer('get_app_data.getTelecome', new Error('channel'));
     expect(await getCarrierName()).toBe('');
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^get carrier name /));
+    expect(errorLabels()).toEqual(['get fcm', 'get carrier name']);
   });
 });
 
@@ -175,6 +174,6 @@ describe('loadBanner', () => {
     failing.load();
     fake.ads.banners[1]?.finish(new Error('no fill'));
     expect(fake.ads.banners[1]?.state.disposed).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('BannerAd failedToLoad: Error: no fill');
+    expect(logged().lines).toContain('BannerAd failedToLoad: Error: no fill');
   });
 });

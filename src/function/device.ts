@@ -3,7 +3,7 @@ import type { BannerAd } from '../platform/ads';
 import type { ConnectionKind } from '../platform/device';
 import { platform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
-import { logError, logLine } from './log';
+import { logError, logLine } from '../platform/log';
 
 /*
  * What the server wants to know about the device, and links outside the
@@ -52,7 +52,7 @@ export async function getCarrierName(): Promise<string> {
   try {
     return (await platform().native.get_app_data.getTelecome()) ?? '';
   } catch (error) {
-    console.error(`get carrier name ${String(error)}`);
+    logError('get carrier name', error);
     return '';
   }
 }

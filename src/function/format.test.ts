@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
 import { settings } from '../constraint/settings';
 import { User } from '../model/User';
-import { fakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform, type FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import {
   checkMissionCnt,
@@ -18,6 +18,7 @@ import {
   timeText,
   userCash,
 } from './format';
+import { errorLabels } from '../platform/log.testing';
 
 let fake: FakePlatform;
 
@@ -41,9 +42,8 @@ describe('getErrorCode', () => {
     ['not a reply', '', true],
     [{ ErrCODE: 13 }, '', true],
   ])('%o gives "%s" (logged: %s)', (reply, code, logged) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(getErrorCode(reply)).toBe(code);
-    expect(error.mock.calls.some(([line]) => String(line).startsWith('get error code : '))).toBe(logged);
+    expect(errorLabels()).toEqual(logged ? ['get error code'] : []);
   });
 });
 

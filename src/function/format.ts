@@ -3,7 +3,7 @@ import { settings } from '../constraint/settings';
 import { asObject, readText } from '../model/decode';
 import { parseDecimalInt, parseNumber } from '../model/parse';
 import { platform } from '../platform/platform';
-import { logError } from './log';
+import { logError } from '../platform/log';
 
 /** The reply's "ErrCODE"; empty text when absent or unreadable. */
 export function getErrorCode(reply: unknown): string {

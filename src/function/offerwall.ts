@@ -1,6 +1,6 @@
 /**
  * Offerwall set-up, run after every successful load of the member record.
- * The offerwall modules are not wired yet, so there is nothing to start.
+ * No offerwall module needs starting, so it does nothing.
  */
 export function adsInit(userIdx: string): void {
   void userIdx;

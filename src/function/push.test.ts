@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commandsSent, scriptCommands } from '../api/scriptCommands';
+import { commandsSent, scriptCommands } from '../api/scriptCommands.testing';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
 import { User } from '../model/User';
-import { fakePlatform } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import type { PushMessage } from '../platform/push';
 import { installPlatform } from '../platform/platform';
 import { moveNoticeListPage } from '../route/move';
@@ -17,13 +17,14 @@ import {
   setupNotifications,
 } from './push';
 import { toast } from './toast';
+import { settle } from '../settle.testing';
+import { errorLabels, logged } from '../platform/log.testing';
 
 vi.mock('./toast', () => ({ toast: vi.fn(), innerErrorToast: vi.fn() }));
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn(), currentRoute: vi.fn(() => '/') }));
 vi.mock('../route/move', () => ({ moveRootPage: vi.fn(), moveNoticeListPage: vi.fn() }));
 
 let fake: FakePlatform;
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 const message = (data: Record<string, string>, notification?: { title?: string; body?: string }): PushMessage => ({
   messageId: 'm-1',
@@ -48,8 +49,6 @@ beforeEach(() => {
   resetPushForTests();
   vi.clearAllMocks();
   vi.mocked(currentRoute).mockReturnValue('/');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -79,7 +78,7 @@ describe('set-up', () => {
   ])('push switch %s: %s', async (stored, call) => {
     await setSwitch(stored);
     await initFcmTopic();
-    await flush();
+    await settle();
     expect(fake.push.topicCalls).toEqual([call]);
   });
 });
@@ -94,7 +93,7 @@ describe('arriving messages', () => {
     await setSwitch(stored);
     await setupNotifications();
     fake.push.emit(pushed);
-    await flush();
+    await settle();
     expect(fake.notifications.shown).toHaveLength(count);
   });
 
@@ -102,7 +101,7 @@ describe('arriving messages', () => {
     await setupNotifications();
     fake.push.emit(notice);
     fake.push.emit(notice);
-    await flush();
+    await settle();
     const [first, second] = fake.notifications.shown;
     expect(first).toMatchObject({ title: '공지', body: '새 공지', channelId: 'high_importance_channel' });
     expect(JSON.parse(first!.payload)).toEqual({ title: '공지', body: '새 공지', type: 'topic_notice', url: 'https://quillaron.app/n/1' });
@@ -113,7 +112,7 @@ describe('arriving messages', () => {
     await firebaseMessagingBackgroundHandler(message({ type: 'topic_onepoint' }));
     await firebaseMessagingBackgroundHandler(message({}));
     await firebaseMessagingBackgroundHandler(notice);
-    await flush();
+    await settle();
     const shown = fake.notifications.shown;
     expect(shown.map((n) => [n.title, n.body])).toEqual([['', ''], ['', ''], ['공지', '새 공지']]);
     expect(shown[0]!.id).toBe(shown[1]!.id);
@@ -124,7 +123,7 @@ describe('arriving messages', () => {
   it('shows no background message while the switch is off', async () => {
     await setSwitch('false');
     await firebaseMessagingBackgroundHandler(notice);
-    await flush();
+    await settle();
     expect(fake.notifications.shown).toEqual([]);
   });
 
@@ -133,11 +132,11 @@ describe('arriving messages', () => {
     signIn();
     fake.push.setInitialMessage(message({ type: 'board_qna', url: 'https://quillaron.app/q' }, { body: '답변' }));
     await setupNotifications();
-    await flush();
+    await settle();
     expect([gc().selectedIndex, gc().myPageTabIndex, gc().qnaIndex]).toEqual([4, 5, 1]);
     fake.push.open(notice);
     fake.push.open(message({ type: 'topic_notice' }));
-    await flush();
+    await settle();
     expect(moveNoticeListPage).toHaveBeenCalledTimes(1);
     expect(fake.links.opened).toEqual([]);
   });
@@ -161,7 +160,7 @@ describe('a tap', () => {
   it('acts at once when a member is signed in', async () => {
     signIn();
     notificationTapEvent(payload({ type: 'topic_notice' }));
-    await flush();
+    await settle();
     expect(moveNoticeListPage).toHaveBeenCalled();
   });
 
@@ -173,7 +172,7 @@ describe('a tap', () => {
     vi.mocked(currentRoute).mockReturnValue(route);
     signIn();
     notificationTapEvent(payload({ type: 'topic_notice' }));
-    await flush();
+    await settle();
     expect(moveNoticeListPage).toHaveBeenCalledTimes(times);
   });
 
@@ -187,13 +186,13 @@ describe('a tap', () => {
     ['', false],
   ])('opens the link %j: %s', async (url, opened) => {
     notificationTapEvent(payload({ type: 'something_new', url }));
-    await flush();
+    await settle();
     expect(fake.links.opened).toEqual(opened ? [url] : []);
   });
 
   it('ignores a payload that is not JSON', async () => {
     expect(() => notificationTapEvent('not json')).not.toThrow();
-    expect(String(vi.mocked(console.error).mock.calls[0]?.[0])).toMatch(/^notification tap event : SyntaxError/);
+    expect(logged().errors).toEqual([{ label: 'notification tap event', error: expect.any(SyntaxError) }]);
   });
 });
 
@@ -216,6 +215,6 @@ describe('addOneCash', () => {
     await addOneCash('evt-1');
     expect(gc().user.totalPoint).toBe('1,000');
     expect(toast).not.toHaveBeenCalled();
-    expect(String(vi.mocked(console.error).mock.calls[0]?.[0])).toMatch(/^add one cash : /);
+    expect(errorLabels()).toEqual(['add one cash']);
   });
 });

@@ -9,7 +9,7 @@ import type { PushMessage } from '../platform/push';
 import { moveNoticeListPage } from '../route/move';
 import { currentRoute } from '../route/navigator';
 import { moveLink } from './device';
-import { logError, logLine } from './log';
+import { logError, logLine } from '../platform/log';
 import { getData } from './storage';
 import { toast } from './toast';
 

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commandsSent, scriptCommands } from '../api/scriptCommands';
-import type { Scripted } from '../api/scriptCommands';
+import { commandsSent, scriptCommands } from '../api/scriptCommands.testing';
+import type { Scripted } from '../api/scriptCommands.testing';
 import type { Reply } from '../api/ServerApi';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
 import { alertDialog, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
 import { getAdNo, login, loginSession, logout, logoutDialog, requestPermission, signUp } from './signIn';
 import type { SignUpFields } from './signIn';
 import { innerErrorToast, toast } from './toast';
+import { settle } from '../settle.testing';
 
 vi.mock('../widget/dialogs', () => ({
   eventDialog: vi.fn(),
@@ -29,7 +30,6 @@ const loginOk = ok({ ACCTokenID: 'acc1', REFTokenID: 'ref1' });
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 
 let fake: FakePlatform;
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const close = vi.fn();
 
 function script(answers: Record<string, Scripted[]>) {
@@ -46,8 +46,6 @@ beforeEach(() => {
   installPlatform(fake);
   vi.clearAllMocks();
   vi.mocked(loadingDialog).mockReturnValue({ close });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -66,7 +64,7 @@ describe('start-up login', () => {
     expect(gc().isLogin).toBe(true);
     expect(gc().user.nickname).toBe('퀼');
     expect([gc().debug, gc().kakao, gc().accessToken, gc().refreshToken]).toEqual([true, 'k-link', 'acc1', 'ref1']);
-    await settled();
+    await settle();
     expect(fake.secureStore.raw().get('refreshToken')).toBe('ref1');
     expect(fake.preferences.map.get('callAnswerMission')).toBe('0');
     expect(fake.transport.requests[1]!.fields).toEqual({
@@ -92,7 +90,7 @@ describe('start-up login', () => {
     expect(toast).toHaveBeenCalledWith(text);
     expect(gc().isLogin).toBe(false);
     expect(endSplash).toHaveBeenCalled();
-    await settled();
+    await settle();
     expect(fake.secureStore.raw().has('email')).toBe(false);
   });
 
@@ -119,7 +117,7 @@ describe('start-up login', () => {
     expect(gc().isLogin).toBeNull();
     expect(endSplash).not.toHaveBeenCalled();
     expect(commandsSent(fake.transport)).toEqual(['setMobileServerCheck']);
-    await settled();
+    await settle();
     expect(fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
   });
 
@@ -230,7 +228,7 @@ describe('sign-up', () => {
     fake.native.answer('get_app_data.getAdNo', adNo);
     script({ setMobileUserMemberRegi: [reply], [cpa]: [ok()] });
     expect(await signUp(fields)).toEqual(reply);
-    await settled();
+    await settle();
     expect(fake.transport.requests[0]!.fields).toEqual(fields);
     expect(fake.transport.requests.filter((r) => r.url.endsWith(cpa)).map((r) => r.fields)).toEqual(reports);
   });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { getData, getSecureData, removeData, removeSecureData, saveData, saveSecureData } from './storage';
+import { errorLabels, loggedText } from '../platform/log.testing';
 
 let fake: FakePlatform;
 
@@ -38,16 +39,11 @@ describe('secure storage', () => {
   });
 
   it('never throws when the store is broken: a read gives empty text, the log names the routine but not the value', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     fake.secureStore.fail();
     await saveSecureData('password', 'quill1234');
     expect(await getSecureData('password')).toBe('');
     await removeSecureData('password');
-    const lines = errors.mock.calls.map((call) => call.join(' '));
-    for (const label of ['save secure data : ', 'get secure data : ', 'remove secure data : ']) {
-      expect(lines.some((line) => line.startsWith(label))).toBe(true);
-    }
-    expect(lines.join('\n')).not.toContain('quill1234');
-    errors.mockRestore();
+    expect(errorLabels()).toEqual(['save secure data', 'get secure data', 'remove secure data']);
+    expect(loggedText()).not.toContain('quill1234');
   });
 });

@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { logError } from './log';
+import { logError } from '../platform/log';
 
 /*
  * The only way into local storage. Plain values go through the preferences

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptCommands } from '../api/scriptCommands';
-import type { Scripted } from '../api/scriptCommands';
+import { scriptCommands } from '../api/scriptCommands.testing';
+import type { Scripted } from '../api/scriptCommands.testing';
 import type { Reply } from '../api/ServerApi';
 import { settings } from '../constraint/settings';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
 import { closeTop } from '../route/navigator';
@@ -51,8 +51,6 @@ beforeEach(() => {
   fake.device.set({ appVersion: '1.2.0' });
   installPlatform(fake);
   vi.clearAllMocks();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

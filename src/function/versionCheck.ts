@@ -7,7 +7,7 @@ import { platform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
 import { dialogContent, eventDialog, okCancelDialog } from '../widget/dialogs';
 import { moveMarket } from './device';
-import { logError } from './log';
+import { logError } from '../platform/log';
 import { getData, saveData } from './storage';
 
 /** An optional update put off is not offered again for three days. */

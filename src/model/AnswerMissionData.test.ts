@@ -1,8 +1,8 @@
 import { settings } from '../constraint/settings';
-import { logLine } from '../function/log';
+import { logLine } from '../platform/log';
 import { AnswerMissionData, QuestionData } from './AnswerMissionData';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 const variant = (n: number, extra: Record<string, unknown> = {}) => ({
   [`hints${n}`]: `hint ${n}`,

@@ -1,4 +1,4 @@
-import { logError, logLine } from '../function/log';
+import { logError, logLine } from '../platform/log';
 import { asObject, checkText, fullImageUrl, pickOne, readText } from './decode';
 
 /** Variants past this suffix are never read. */

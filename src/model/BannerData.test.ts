@@ -1,7 +1,7 @@
 import { settings } from '../constraint/settings';
 import { BannerData } from './BannerData';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 const base = settings.serverBaseUrl;
 afterEach(() => {

@@ -1,7 +1,7 @@
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { EventData, ImageFile } from './EventData';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 describe('EventData.fromJson', () => {
   it.each([

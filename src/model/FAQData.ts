@@ -1,4 +1,4 @@
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { asObject, checkText, readText } from './decode';
 
 export class FAQData {

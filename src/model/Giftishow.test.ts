@@ -3,7 +3,7 @@ import { GiftishowRangeData } from './GiftishowRangeData';
 import { KeyedSet } from './keyed';
 import { Show } from './Show';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 describe('Giftishow.fromJson', () => {
   it.each([

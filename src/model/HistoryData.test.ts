@@ -1,6 +1,6 @@
 import { HistoryData } from './HistoryData';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 describe('HistoryData.fromJson', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { ReceiptData, ReceiptReviewMissionData } from './ReceiptReviewMissionData';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 const mission = (receipt: unknown) => ({ mission_idx: '4', mission_title: 'title', receipt });
 const draws = [0, 0.3, 0.5, 0.999];

@@ -1,4 +1,4 @@
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { asObject, checkText, pickOne, readText } from './decode';
 
 /** Receipts past this number are never read. */

@@ -1,4 +1,4 @@
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { asObject, readText } from './decode';
 
 /** A member who named this member as referrer. */

@@ -1,7 +1,7 @@
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { getCash, User } from './User';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 beforeEach(() => vi.mocked(logError).mockClear());
 

@@ -1,4 +1,4 @@
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { AccountHistoryData } from './AccountHistoryData';
 import { AnswerMissionData } from './AnswerMissionData';
 import { BannerData } from './BannerData';
@@ -16,7 +16,7 @@ import { RecommendData } from './RecommendData';
 import { Show } from './Show';
 import { VersionData } from './VersionData';
 
-vi.mock('../function/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
+vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
 beforeEach(() => vi.mocked(logError).mockClear());
 

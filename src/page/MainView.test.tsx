@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commandsSent } from '../api/scriptCommands';
+import { commandsSent, scriptCommands } from '../api/scriptCommands.testing';
 import { gc } from '../controller/GetController';
 import { User } from '../model/User';
 import { currentRoute, systemBack } from '../route/navigator';
 import { NavigatorView } from '../route/NavigatorView';
 import { MainView } from './MainView';
-import { advance, answerCommands, screenFixture } from './testing';
-import type { ScreenFixture } from './testing';
+import { advance, screenFixture } from './screenFixture.testing';
+import type { ScreenFixture } from './screenFixture.testing';
 
 const leaveToast = '한 번 더 누르시면 앱이 종료됩니다';
 const Blank = () => <p>other page</p>;
@@ -20,7 +20,7 @@ beforeEach(() => {
   fx = screenFixture();
   vi.useFakeTimers();
   leaves = vi.spyOn(window.history, 'go').mockImplementation(() => {});
-  answerCommands(fx.fake, {
+  scriptCommands(fx.fake.transport, {
     getMobileMyinfo: { result: 'Y', data: { id: 'demo@quillaron.app', nickname: '퀼', total_point: '10' } },
   });
   gc().isLogin = true;

@@ -16,7 +16,7 @@ import styles from './MainView.module.css';
 
 const leaveWindowMs = 2000;
 
-/** A tab screen of a later issue: its title bar and an empty body. */
+/** A tab screen that shows its title bar over an empty body. */
 function EmptyTab({ title }: { title: string }) {
   return (
     <div className={styles.tab}>

@@ -2,7 +2,7 @@ import { CommonAppBar } from '../widget/CommonAppBar';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
 import styles from './PlaceholderPage.module.css';
 
-/** Stands in for a screen that is not built yet. */
+/** What a route without a screen of its own shows: its name and a short note. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
     <StyleThemeWidget>

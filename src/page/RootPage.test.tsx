@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commandsSent } from '../api/scriptCommands';
+import { commandsSent, scriptCommands } from '../api/scriptCommands.testing';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { NavigatorView } from '../route/NavigatorView';
 import { ToastHost } from '../widget/ToastHost';
 import { RootPage } from './RootPage';
-import { advance, answerCommands, held, later, screenFixture, storeCredentials } from './testing';
-import type { ScreenFixture } from './testing';
+import { advance, held, later, screenFixture, storeCredentials } from './screenFixture.testing';
+import type { ScreenFixture } from './screenFixture.testing';
 
 vi.mock('./MainView', () => ({ MainView: () => <p>main view</p> }));
 
@@ -50,7 +50,7 @@ describe('layers', () => {
   ] as const)('isLogin %s, splash %s: page %s', async (isLogin, splash, page) => {
     // A login that never answers leaves the state to the test.
     await storeCredentials(fx.fake);
-    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: held(loginOk).answer });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: held(loginOk).answer });
     await startApp();
     act(() => {
       gc().isLogin = isLogin;
@@ -72,7 +72,7 @@ describe('layers', () => {
     ['after the member signed in', true],
   ])('a failed version check empties the whole screen %s', async (_, signedIn) => {
     await storeCredentials(fx.fake);
-    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: held(loginOk).answer });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: held(loginOk).answer });
     await startApp();
     if (signedIn) act(() => gc().signIn());
     act(() => gc().setIsValidVersion());
@@ -100,7 +100,7 @@ describe('splash timing', () => {
     { login: 'a refusal after 5 s', delay: 5000, reply: refused, page: 'login', end: 5000 },
   ])('stored credentials and $login: $page page at once, splash ends at $end ms', async ({ delay, reply, page, end }) => {
     await storeCredentials(fx.fake);
-    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: later(delay, reply), getMobileMyinfo: myInfo });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: later(delay, reply), getMobileMyinfo: myInfo });
     await startApp();
     await advance(delay - 1);
     expect([mainShown(), loginShown(), splashShown()]).toEqual([false, false, true]);
@@ -117,7 +117,7 @@ describe('splash timing', () => {
 
   it('a refused start-up login tells the member and removes the stored credentials', async () => {
     await storeCredentials(fx.fake);
-    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: later(1000, refused) });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: later(1000, refused) });
     await startApp();
     await advance(1000);
     expect(screen.getByRole('status').textContent).toBe('회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요');
@@ -130,13 +130,13 @@ describe('no reply at start-up', () => {
   const startOffline = async () => {
     await storeCredentials(fx.fake);
     fx.fake.device.set({ connectivity: [] });
-    answerCommands(fx.fake, {});
+    scriptCommands(fx.fake.transport, {});
     await startApp();
     await advance(0);
   };
   const comeBack = () => {
     fx.fake.device.set({ connectivity: ['wifi'] });
-    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo });
   };
 
   it('ends the splash by the rule and offers a retry, keeping the credentials', async () => {
@@ -146,7 +146,7 @@ describe('no reply at start-up', () => {
     expect(splashShown()).toBe(true);
     await advance(1);
     expect(splashShown()).toBe(false);
-    expect(screen.getByRole('button', { name: '다시 시도' })).not.toBeNull();
+    screen.getByRole('button', { name: '다시 시도' });
     expect(fx.fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
     expect(fx.fake.secureStore.raw().get('password')).toBe('quill1234');
   });
@@ -170,7 +170,7 @@ describe('no reply at start-up', () => {
     await advance(3500);
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await advance(0);
-    expect(screen.getByRole('button', { name: '다시 시도' })).not.toBeNull();
+    screen.getByRole('button', { name: '다시 시도' });
     expect(gc().isLogin).toBeNull();
   });
 
@@ -179,7 +179,7 @@ describe('no reply at start-up', () => {
     await advance(3500);
     fx.fake.device.set({ connectivity: ['wifi'] });
     const reply = held(loginOk);
-    answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: reply.answer, getMobileMyinfo: myInfo });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: reply.answer, getMobileMyinfo: myInfo });
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await advance(0);
     act(() => fx.fake.device.goOnline());

@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode 
 import { selectedIconList, unselectedIconList } from '../constraint/lists';
 import { gc, splashMs } from '../controller/GetController';
 import { useControllerVersion } from '../controller/useController';
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { loginSession } from '../function/signIn';
 import { getSecureData } from '../function/storage';
 import { platform } from '../platform/platform';

@@ -2,10 +2,9 @@ import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { resetGetControllerForTests } from '../controller/GetController';
 import { currentToast, subscribeToasts } from '../function/toast';
-import { commandOf } from '../api/scriptCommands';
 import type { Reply } from '../api/ServerApi';
-import { fakePlatform, jsonReply } from '../platform/fakePlatform';
-import type { FakePlatform } from '../platform/fakePlatform';
+import { fakePlatform, jsonReply } from '../platform/fakePlatform.testing';
+import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import type { HttpReply } from '../platform/transport';
 import { navigatorStack, resetNavigatorForTests } from '../route/navigator';
@@ -30,8 +29,6 @@ export function screenFixture(): ScreenFixture {
     const shown = currentToast();
     if (shown) toasts.push(shown.text);
   });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   return {
     fake,
     toasts,
@@ -52,30 +49,11 @@ export async function storeCredentials(fake: FakePlatform): Promise<void> {
   await fake.secureStore.write('password', demoPassword);
 }
 
-/** Lets pending promises and zero-delay timers run, with real timers. */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 /** Moves the fake clock on, running what falls due. */
 export const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-
-/** A command's answer: a reply, no reply, or a routine giving the raw reply when it likes. */
-export type Answer = Reply | Error | (() => Promise<HttpReply>);
-
-/** Answers every request of a command the same way; an unnamed command gets no reply. */
-export function answerCommands(fake: FakePlatform, answers: Record<string, Answer>): void {
-  fake.transport.handle((request) => {
-    const answer = answers[commandOf(request.url)];
-    if (answer === undefined) return new Error('no reply');
-    if (answer instanceof Error) return answer;
-    return typeof answer === 'function' ? answer() : jsonReply(answer);
-  });
-}
 
 /** A reply given only after the delay on the (fake) clock. */
 export const later =

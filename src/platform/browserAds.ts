@@ -1,10 +1,10 @@
-import { serverUrl } from '../constraint/settings';
 import type { BannerAd, BannerAds } from './ads';
+import type { ServerUrl } from './transport';
 
 const houseBannerPath = '/assets/house_banner.png';
 
 /** The house banner served by the application's own server, in place of an ad network. */
-export function browserAds(): BannerAds {
+export function browserAds(serverUrl: ServerUrl): BannerAds {
   return {
     createBanner({ adUnitId, width, height, listener }) {
       let image: HTMLImageElement | null = null;

@@ -1,12 +1,11 @@
-import { serverUrl, settings } from '../constraint/settings';
 import { getWithTimeout } from './httpReply';
 import type { NetworkTime } from './networkTime';
 
-/** The server's clock: GET answers { "now": ms since the epoch }. */
-export function browserNetworkTime(): NetworkTime {
+/** The server's clock at `url`: GET answers { "now": ms since the epoch }. */
+export function browserNetworkTime(url: string, timeoutMs: number): NetworkTime {
   return {
     async now() {
-      const reply = await getWithTimeout(serverUrl(settings.timeUrl), { credentials: 'omit' }, settings.timeQueryTimeoutMs);
+      const reply = await getWithTimeout(url, { credentials: 'omit' }, timeoutMs);
       if (reply.status !== 200) throw new Error(`time query answered ${reply.status}`);
       const json: unknown = JSON.parse(new TextDecoder().decode(reply.body));
       const now = typeof json === 'object' && json !== null ? (json as { now?: unknown }).now : undefined;

@@ -1,4 +1,5 @@
 import { browserAds } from './browserAds';
+import { browserAppLinks } from './browserAppLinks';
 import { browserClipboard } from './browserClipboard';
 import { browserDevice } from './browserDevice';
 import { browserLinks } from './browserLinks';
@@ -10,22 +11,32 @@ import { browserPush } from './browserPush';
 import { browserSecureStore } from './browserSecureStore';
 import { browserTransport } from './browserTransport';
 import type { Platform } from './platform';
+import type { ServerUrl } from './transport';
+
+/** The server addresses that the browser side needs, from the app's settings. */
+export interface BrowserAddresses {
+  serverUrl: ServerUrl;
+  /** The network clock's full address and the time-out of one query. */
+  timeUrl: string;
+  timeQueryTimeoutMs: number;
+}
 
 /** The one place that wires the browser's implementations. */
-export function browserPlatform(): Platform {
-  const { push, notifications } = browserPush();
+export function browserPlatform(addresses: BrowserAddresses): Platform {
+  const { push, notifications } = browserPush(addresses.serverUrl);
   return {
     preferences: browserPreferences(),
     secureStore: browserSecureStore(),
     transport: browserTransport(),
     device: browserDevice(),
-    networkTime: browserNetworkTime(),
+    networkTime: browserNetworkTime(addresses.timeUrl, addresses.timeQueryTimeoutMs),
     permissions: browserPermissions(),
     links: browserLinks(),
     clipboard: browserClipboard(),
     native: browserNative(),
     push,
     notifications,
-    ads: browserAds(),
+    ads: browserAds(addresses.serverUrl),
+    appLinks: browserAppLinks(),
   };
 }

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserPush } from './browserPush';
 import type { PushMessage } from './push';
+import { settle } from '../settle.testing';
+import { errorLabels } from './log.testing';
+
+const serverUrl = (path: string) => 'http://127.0.0.1:8080' + path;
 
 class FakeEventSource {
   static readonly CLOSED = 2;
@@ -63,12 +67,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const withNotification: PushMessage = { messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { type: 'topic_notice' } };
 const dataOnly: PushMessage = { messageId: 'm2', data: { type: 'mission_success' } };
 
 async function started() {
-  const { push, notifications } = browserPush();
+  const { push, notifications } = browserPush(serverUrl);
   await push.initialize();
   await settle();
   const foreground = vi.fn();
@@ -85,7 +88,7 @@ describe('browser push', () => {
     const { push, stream } = await started();
     expect(await push.getToken()).toBe('t1');
     expect(stream.url).toMatch(/\/push\/stream\?token=t1$/);
-    expect(await browserPush().push.getToken()).toBe('t1');
+    expect(await browserPush(serverUrl).push.getToken()).toBe('t1');
     expect(tokens).toBe(1);
   });
 
@@ -136,6 +139,47 @@ describe('browser push', () => {
   });
 });
 
+describe('failures with no caller', () => {
+  const failingFetch = () =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new Error('offline');
+      }),
+    );
+
+  it.each([
+    ['open push stream', async () => {
+      failingFetch();
+      await started();
+    }],
+    ['renew push token', async () => {
+      const { stream } = await started();
+      failingFetch();
+      stream.close();
+      stream.onerror?.();
+    }],
+    ['background message', async () => {
+      const { push, stream } = await started();
+      push.onBackgroundMessage(() => Promise.reject(new Error('handler')));
+      visibility = 'hidden';
+      stream.send(dataOnly);
+    }],
+    ['show notification', async () => {
+      const { stream } = await started();
+      vi.stubGlobal('Notification', Object.assign(function () {
+        throw new Error('refused');
+      }, { permission: 'granted' }));
+      visibility = 'hidden';
+      stream.send(withNotification);
+    }],
+  ])('%s: logged once with its label', async (label, run) => {
+    await run();
+    await settle();
+    expect(errorLabels()).toEqual([label]);
+  });
+});
+
 describe('launch by a tap', () => {
   it.each([
     ['a local notification', { kind: 'notification-tap', payload: '{"type":"topic_notice"}' }, '{"type":"topic_notice"}', null],
@@ -150,7 +194,7 @@ describe('launch by a tap', () => {
       }),
     });
     history.replaceState(null, '', `/?launch=${id}&x=1`);
-    const { push, notifications } = browserPush();
+    const { push, notifications } = browserPush(serverUrl);
     expect(location.search).toBe('?x=1');
     expect([await notifications.launchPayload(), await push.getInitialMessage()]).toEqual([payload, message]);
     expect([await notifications.launchPayload(), await push.getInitialMessage()]).toEqual([null, null]);

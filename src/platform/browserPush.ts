@@ -1,5 +1,6 @@
-import { serverUrl } from '../constraint/settings';
+import { logError } from './log';
 import type { LocalNotifications, PushMessage, PushMessaging, Unsubscribe } from './push';
+import type { ServerUrl } from './transport';
 
 /*
  * Push over the stand-in server's event stream, notifications through the
@@ -75,13 +76,12 @@ async function takeLaunchRecord(id: string | null): Promise<TapRecord | null> {
   }
 }
 
-async function postForm(path: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(serverUrl(path), { method: 'POST', body: new URLSearchParams(fields), credentials: 'same-origin' });
-}
 
 const notificationsAllowed = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
-export function browserPush(): { push: PushMessaging; notifications: LocalNotifications } {
+export function browserPush(serverUrl: ServerUrl): { push: PushMessaging; notifications: LocalNotifications } {
+  const postForm = (path: string, fields: Record<string, string>): Promise<Response> =>
+    fetch(serverUrl(path), { method: 'POST', body: new URLSearchParams(fields), credentials: 'same-origin' });
   const launchId = takeLaunchId();
   let launch: Promise<TapRecord | null> | null = null;
   const launchRecord = () => (launch ??= takeLaunchRecord(launchId));
@@ -150,7 +150,7 @@ export function browserPush(): { push: PushMessaging; notifications: LocalNotifi
       return;
     }
     if (message.notification) void showSystemNotification(message);
-    if (background) background(message).catch(() => {});
+    if (background) background(message).catch((error: unknown) => logError('background message', error));
   };
 
   function openStream(current: string): void {
@@ -170,7 +170,7 @@ export function browserPush(): { push: PushMessaging; notifications: LocalNotifi
     stream.onerror = () => {
       // A dropped connection is retried by the browser; a refused one closes for good.
       if (stream.readyState !== EventSource.CLOSED || source !== stream || renewedSinceOpen) return;
-      renew().catch(() => {});
+      renew().catch((error: unknown) => logError('renew push token', error));
     };
   }
 
@@ -223,7 +223,7 @@ export function browserPush(): { push: PushMessaging; notifications: LocalNotifi
     const body = message.notification?.body ?? '';
     return showNotification(title, { body, tag: `push-${message.messageId}`, data: { pushMessage: message } }, () =>
       receiveOpened(message),
-    ).catch(() => {});
+    ).catch((error: unknown) => logError('show notification', error));
   }
 
   const listenToWorker = () => {
@@ -267,13 +267,17 @@ export function browserPush(): { push: PushMessaging; notifications: LocalNotifi
     async initialize() {
       if (initialized) return;
       initialized = true;
-      if ('serviceWorker' in navigator) worker = navigator.serviceWorker.register(workerUrl).catch(() => null);
+      if ('serviceWorker' in navigator) worker = navigator.serviceWorker.register(workerUrl).catch((error: unknown) => {
+          logError('register service worker', error);
+          return null;
+        });
       listenToWorker();
       askForNotificationsQuietly();
       // The token comes from the network; start-up does not wait for it.
-      ensureStream().catch(() => {});
+      const openStreamLogged = () => ensureStream().catch((error: unknown) => logError('open push stream', error));
+      void openStreamLogged();
       window.addEventListener('online', () => {
-        if (!source) ensureStream().catch(() => {});
+        if (!source) void openStreamLogged();
       });
     },
     getToken,

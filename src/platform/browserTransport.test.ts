@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserTransport } from './browserTransport';
+import { settle } from '../settle.testing';
 
 interface Call {
   url: string;
@@ -33,8 +34,6 @@ afterEach(() => {
   browserTransport().clearCookies();
   vi.unstubAllGlobals();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('browser transport', () => {
   it('writes the tokens as cookies and posts the form', async () => {

@@ -1,4 +1,5 @@
 import type { BannerAd, BannerAdListener, BannerAds } from './ads';
+import type { AppLinks } from './appLinks';
 import type { Clipboard } from './clipboard';
 import type { ConnectionKind, DeviceInfo } from './device';
 import type { ExternalLinks } from './links';
@@ -457,6 +458,22 @@ export function fakeAds() {
   } satisfies BannerAds & Record<string, unknown>;
 }
 
+// ---- app links -----------------------------------------------------------
+
+export function fakeAppLinks() {
+  const listeners = new Set<(text: string) => void>();
+  return {
+    /** An app link reaches the application. */
+    arrive(text: string) {
+      for (const listener of [...listeners]) listener(text);
+    },
+    listen(listener: (text: string) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  } satisfies AppLinks & Record<string, unknown>;
+}
+
 // ---- all of it -----------------------------------------------------------
 
 export interface FakePlatform extends Platform {
@@ -472,6 +489,7 @@ export interface FakePlatform extends Platform {
   push: ReturnType<typeof fakePush>;
   notifications: ReturnType<typeof fakeNotifications>;
   ads: ReturnType<typeof fakeAds>;
+  appLinks: ReturnType<typeof fakeAppLinks>;
 }
 
 /**
@@ -492,6 +510,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     push: fakePush(),
     notifications: fakeNotifications(),
     ads: fakeAds(),
+    appLinks: fakeAppLinks(),
     ...overrides,
   } as FakePlatform;
 }

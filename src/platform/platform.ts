@@ -1,4 +1,5 @@
 import type { BannerAds } from './ads';
+import type { AppLinks } from './appLinks';
 import type { Clipboard } from './clipboard';
 import type { DeviceInfo } from './device';
 import type { ExternalLinks } from './links';
@@ -24,6 +25,7 @@ export interface Platform {
   push: PushMessaging;
   notifications: LocalNotifications;
   ads: BannerAds;
+  appLinks: AppLinks;
 }
 
 let installed: Platform | null = null;

@@ -30,3 +30,6 @@ export interface HttpTransport {
   /** Removes what the transport keeps of the login cookies (the browser's cookies of the origin). */
   clearCookies(): void;
 }
+
+/** A path of the application's server as a full address; the wiring module hands it to the browser side. */
+export type ServerUrl = (path: string) => string;

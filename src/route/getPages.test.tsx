@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform } from '../platform/fakePlatform';
+import { fakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { getPages } from './getPages';
 import * as move from './move';
@@ -30,11 +30,11 @@ it('holds 31 routes, each opened by its move routine except the receipt review l
   expect([...opened].sort()).toEqual(names.filter((n) => n !== '/ReceiptReviewMissionPage').sort());
 });
 
-it('shows a screen that is not built yet, or an unknown route, as a placeholder with its name', async () => {
+it('shows a route without a screen, or an unknown route, as a placeholder with its name', async () => {
   act(() => resetTo('/NoSuchPage?x=1'));
   render(<NavigatorView />);
-  expect(await screen.findByText('준비 중입니다')).not.toBeNull();
+  await screen.findByText('준비 중입니다');
   expect(screen.getByRole('heading').textContent).toBe('NoSuchPage');
   act(() => move.moveSettingPage());
-  expect(await screen.findByRole('heading', { name: 'SettingPage' })).not.toBeNull();
+  await screen.findByRole('heading', { name: 'SettingPage' });
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 
 /**
  * The one navigation stack: pages (route name with its query) and overlays

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { EventButton } from './EventButton';
+import { logged } from '../platform/log.testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -30,7 +31,6 @@ it.each([
 });
 
 it('a failing handler leaves the button tappable at once and reports the error', async () => {
-  const report = vi.spyOn(console, 'error').mockImplementation(() => {});
   const onTap = vi.fn(async () => {
     throw new Error('boom');
   });
@@ -40,6 +40,5 @@ it('a failing handler leaves the button tappable at once and reports the error',
   fireEvent.click(screen.getByRole('button'));
   await act(async () => {});
   expect(onTap).toHaveBeenCalledTimes(2);
-  expect(String(report.mock.calls[0]?.[0])).toContain('boom');
-  report.mockRestore();
+  expect(logged().errors.map(({ error }) => String(error))).toEqual(['Error: boom', 'Error: boom']);
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import styles from './EventButton.module.css';
 
 export interface EventButtonProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { logError } from '../function/log';
+import { logError } from '../platform/log';
 import { CircularProgress } from './CircularProgress';
 import styles from './ReFreshableListView.module.css';
 

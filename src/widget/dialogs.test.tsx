@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../route/NavigatorView';
 import { navigatorStack, resetNavigatorForTests, resetTo, systemBack } from '../route/navigator';
 import { alertDialog, dialogContent, eventDialog, loadingDialog, okCancelDialog } from './dialogs';
+import { settle } from '../settle.testing';
 
 vi.mock('../controller/GetController', () => ({ gc: () => ({ isSmallScreen: false }) }));
 
 const Blank = () => <p>page</p>;
 const open = (opener: () => void) => act(opener);
 const overlays = () => navigatorStack().filter((e) => e.kind === 'overlay').length;
-/** Lets the button's awaited handler settle. */
-const settle = () => act(async () => {});
 
 beforeEach(() => {
   render(<NavigatorView resolve={() => Blank} />);
@@ -111,11 +110,11 @@ it("a loading dialog's handle closes only its own dialog, and only while it is o
   open(() => eventDialog('위', () => {}, '확인'));
   act(() => loading.close());
   expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(screen.getByText('위')).not.toBeNull();
+  screen.getByText('위');
 
   act(() => resetTo('/RootPage'));
   open(() => eventDialog('새 대화상자', () => {}, '확인'));
   act(() => loading.close());
-  expect(screen.getByText('새 대화상자')).not.toBeNull();
+  screen.getByText('새 대화상자');
   expect(navigatorStack()).toHaveLength(2);
 });

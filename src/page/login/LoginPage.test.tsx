@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commandsSent } from '../../api/scriptCommands';
+import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import type { Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import type { PermissionStatus } from '../../platform/permissions';
 import { currentRoute } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
-import { advance, answerCommands, demoEmail, demoPassword, held, overlayCount, screenFixture } from '../testing';
-import type { Answer, ScreenFixture } from '../testing';
+import { advance, demoEmail, demoPassword, held, overlayCount, screenFixture } from '../screenFixture.testing';
+import type { ScreenFixture } from '../screenFixture.testing';
 import { LoginPage } from './LoginPage';
 
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
@@ -29,8 +29,8 @@ afterEach(() => fx.done());
 const field = (hint: '이메일' | '비밀번호') => screen.getByPlaceholderText<HTMLInputElement>(hint);
 const loginButton = () => screen.getByRole('button', { name: '로그인' });
 
-function script(answers: Record<string, Answer> = {}) {
-  answerCommands(fx.fake, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo, ...answers });
+function script(answers: Record<string, Scripted> = {}) {
+  scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo, ...answers });
 }
 
 async function logIn(email = demoEmail, password = demoPassword) {
@@ -97,7 +97,7 @@ describe('a successful login', () => {
     await logIn();
     fireEvent.click(loginButton());
     await advance(0);
-    expect(screen.getByRole('progressbar')).not.toBeNull();
+    screen.getByRole('progressbar');
     reply.release();
     await advance(0);
     expect(loginsSent()).toHaveLength(1);
@@ -106,8 +106,8 @@ describe('a successful login', () => {
   });
 
   it.each([
-    ['a refusal', { result: 'N', ErrCODE: 'MEMBER01' } as Answer, []],
-    ['no reply', new Error('offline') as Answer, [operatorError]],
+    ['a refusal', { result: 'N', ErrCODE: 'MEMBER01' } as Scripted, []],
+    ['no reply', new Error('offline') as Scripted, [operatorError]],
   ])('member data that fails with %s keeps the visitor here', async (_, member, toasts) => {
     script({ getMobileMyinfo: member });
     await logIn();
@@ -156,7 +156,7 @@ describe('sign-up', () => {
     ['nothing', new Error('offline'), '/', ['서버와의 통신이 불안정합니다']],
   ])('the server check answering %s opens %s', async (_, check, route, toasts) => {
     const reply = held(check instanceof Error ? { result: 'N' } : check);
-    answerCommands(fx.fake, { setMobileServerCheck: check instanceof Error ? check : reply.answer });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: check instanceof Error ? check : reply.answer });
     fireEvent.change(field('이메일'), { target: { value: demoEmail } });
     fireEvent.click(screen.getByRole('button', { name: '회원가입' }));
     await advance(0);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
-import { logError } from '../../function/log';
+import { logError } from '../../platform/log';
 import { checkServerStatus, getUserData, login, requestPermission, showLoginRefusal } from '../../function/signIn';
 import { saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
