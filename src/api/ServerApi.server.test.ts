@@ -101,7 +101,7 @@ describe('against the stand-in server', () => {
     expect(sent.filter((command) => command === 'setRefreshJWTToken')).toHaveLength(1);
     expect(signOut).not.toHaveBeenCalled();
     expect(gc().isLogin).toBe(true);
-    await settled();
+    await settle();
     expect(fake.secureStore.raw().get('email')).toBe(demo.id);
     expect(fake.secureStore.raw().get('password')).toBe(demo.pass);
   });
