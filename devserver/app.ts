@@ -1,11 +1,15 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerBannerFiles } from './bannerFiles';
 import { Clock } from './clock';
 import { registerCommands } from './commandRoute';
 import { accountCommands } from './commands/account';
+import { bannerCommands } from './commands/banner';
 import type { CommandTable } from './commands/command';
+import { dailyRewardCommands } from './commands/dailyReward';
 import { pointEventCommands } from './commands/pointEvent';
+import { pointHistoryCommands } from './commands/pointHistory';
 import { accessTtlFromEnv, defaultAccessTtlMs, defaultRefreshTtlMs, refreshTtlFromEnv } from './config';
 import { clearDatabase, isEmpty, openDatabase } from './db';
 import { PushHub } from './pushHub';
@@ -39,6 +43,9 @@ const logSerializers = {
 export const commands: CommandTable = {
   ...accountCommands,
   ...pointEventCommands,
+  ...bannerCommands,
+  ...dailyRewardCommands,
+  ...pointHistoryCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -66,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const current = () => state;
   registerCommands(app, current, commands);
   registerPush(app, current);
+  registerBannerFiles(app);
 
   app.get('/time', async (_request, reply) => reply.header('cache-control', 'no-store').send({ now: clock.now() }));
   app.get('/ip', async (request, reply) =>

@@ -43,7 +43,8 @@ export function memberJson(member: MemberRow): Record<string, unknown> {
     total_point: member.total_point,
     plus_point: member.plus_point,
     minus_point: member.minus_point,
-    attendance_date: member.attendance_date,
+    // The server's way of saying "never".
+    attendance_date: member.attendance_date || '0000-00-00 00:00:00',
     recommend_cnt: member.recommend_cnt,
     delay_time: member.delay_time,
   };

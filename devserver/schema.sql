@@ -82,3 +82,22 @@ CREATE TABLE IF NOT EXISTS push_onepoint (
   body TEXT PRIMARY KEY,
   sent_at INTEGER NOT NULL
 );
+
+-- banner_img is a path on this server; banner_url an address or the keyword "recommend".
+CREATE TABLE IF NOT EXISTS banners (
+  banner_idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  banner_type TEXT NOT NULL DEFAULT 'normal',
+  banner_name TEXT NOT NULL DEFAULT '',
+  banner_img TEXT NOT NULL DEFAULT '',
+  banner_url TEXT NOT NULL DEFAULT '',
+  banner_order INTEGER NOT NULL DEFAULT 0,
+  banner_regdate TEXT NOT NULL
+);
+
+-- The address of each day's granted address-change reward.
+CREATE TABLE IF NOT EXISTS ip_changes (
+  member_idx INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  ip TEXT NOT NULL,
+  PRIMARY KEY (member_idx, day)
+);

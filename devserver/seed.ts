@@ -1,3 +1,4 @@
+import { dateTimeText } from './clock';
 import { appVersion, demoPassword } from './config';
 import type { Db } from './db';
 import type { MemberRow } from './members';
@@ -56,6 +57,45 @@ const members: SeedMember[] = [
   },
 ];
 
+/** The demo member's past earnings and spending; they add up to the seeded totals. */
+const demoEarnings: readonly [name: string, point: number][] = [
+  ['유튜브 구독 미션 적립', 2500],
+  ['인스타그램 팔로우 미션 적립', 2500],
+  ['정답 미션 적립', 2000],
+  ['캡처 미션 적립', 2500],
+  ['영수증 리뷰 미션 적립', 3000],
+  ['친구 추천 적립', 1000],
+  ['친구 추천 적립', 1000],
+  ['신규 가입 축하 적립', 1000],
+];
+const demoSpending: readonly [name: string, point: number][] = [
+  ['카페 아메리카노 교환권', 2000],
+  ['편의점 1천원 상품권', 1000],
+];
+
+/** Home banners; images are served from /banner/. */
+const banners: readonly { type: string; name: string; img: string; url: string }[] = [
+  { type: 'normal', name: '친구 초대', img: '/banner/home_invite.png', url: 'recommend' },
+  { type: 'normal', name: '매일 출석', img: '/banner/home_daily.png', url: 'https://www.quillaron.app/event/daily' },
+  { type: 'normal', name: '미션 안내', img: '/banner/home_mission.png', url: 'https://www.quillaron.app/guide' },
+  { type: 'event', name: '추천인 이벤트', img: '/banner/event_invite.png', url: '' },
+];
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+function seedLedger(db: Db, memberIdx: number, now: number): void {
+  const insert = db.prepare(`INSERT INTO point_history (member_idx, type, point, commission_point, name, regdate, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  demoEarnings.forEach(([name, point], i) => {
+    const at = now - (i + 1) * dayMs;
+    insert.run(memberIdx, '+', point, 0, name, dateTimeText(at), at);
+  });
+  demoSpending.forEach(([name, point], i) => {
+    const at = now - (2 * i + 3) * dayMs;
+    insert.run(memberIdx, '-', point, point, name, dateTimeText(at), at);
+  });
+}
+
 export function seedDemoData(db: Db, now: number): void {
   const insertMember = db.prepare(`
     INSERT INTO members (id, password_hash, name, nickname, hp, bank, accountholder, accountnumber,
@@ -65,8 +105,12 @@ export function seedDemoData(db: Db, now: number): void {
   const password = demoPassword();
   db.transaction(() => {
     for (const member of members) {
-      insertMember.run({ ...member, password_hash: hashPassword(password), created_at: now });
+      const { lastInsertRowid } = insertMember.run({ ...member, password_hash: hashPassword(password), created_at: now });
+      if (member.id === demoMemberId) seedLedger(db, Number(lastInsertRowid), now);
     }
+    const insertBanner = db.prepare(`INSERT INTO banners (banner_type, banner_name, banner_img, banner_url, banner_order, banner_regdate)
+      VALUES (?, ?, ?, ?, ?, ?)`);
+    banners.forEach((banner, order) => insertBanner.run(banner.type, banner.name, banner.img, banner.url, order + 1, dateTimeText(now)));
     db.prepare(`
       INSERT INTO app_version (id, version, update_check, update_contents, update_date, recommend_text, nicknamecopy_text)
       VALUES (1, ?, 'N', ?, ?, ?, ?)`).run(

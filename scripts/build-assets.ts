@@ -29,6 +29,10 @@ const gifenc = createRequire(import.meta.url)('gifenc') as Gifenc;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src');
 const outputDir = join(root, 'public', 'assets');
+// Banner images belong to the stand-in server, which serves them under /banner/.
+const bannerSourceDir = join(sourceDir, 'banner');
+const bannerOutputDir = join(root, 'devserver', 'banner');
+const BANNER_ZOOM = 2;
 
 const PNG_ZOOM = 3;
 // The splash covers the whole screen; 2× keeps it sharp enough while the GIF stays small.
@@ -132,6 +136,12 @@ function main(): void {
     const png = renderer(svg, PNG_ZOOM).render().asPng();
     writeFileSync(join(outputDir, `${name}.png`), png);
     console.log(`${name}.png  ${size.width}×${size.height} @${PNG_ZOOM}×`);
+  }
+  mkdirSync(bannerOutputDir, { recursive: true });
+  for (const file of readdirSync(bannerSourceDir).filter((f) => f.endsWith('.svg')).sort()) {
+    const svg = readFileSync(join(bannerSourceDir, file), 'utf8');
+    writeFileSync(join(bannerOutputDir, file.replace(/\.svg$/, '.png')), renderer(svg, BANNER_ZOOM).render().asPng());
+    console.log(`banner/${file}  @${BANNER_ZOOM}×`);
   }
 }
 

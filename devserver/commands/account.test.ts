@@ -124,7 +124,7 @@ describe('member information', () => {
     const reply = await send(app, 'getMobileMyinfo', {}, tokens);
     expect(reply).toMatchObject({ result: 'Y', debug: 'Y', recommend_point: '1000', kakao: expect.stringMatching(/^https?:/) });
     const data = reply.data as Record<string, unknown>;
-    expect(data).toMatchObject({ id: demo.id, nickname: '퀼라론친구', total_point: '777', attendance_date: '' });
+    expect(data).toMatchObject({ id: demo.id, nickname: '퀼라론친구', total_point: '777', attendance_date: '0000-00-00 00:00:00' });
     expect(Object.keys(data).sort()).toEqual(
       ['accountholder', 'accountnumber', 'attendance_date', 'bank', 'delay_time', 'hp', 'id', 'minus_point', 'name',
         'nickname', 'plus_point', 'recommend_cnt', 'total_point', 'user_idx'].sort(),
