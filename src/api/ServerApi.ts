@@ -2,7 +2,7 @@ import { serverUrl, settings } from '../constraint/settings';
 import { gc } from '../controller/GetController';
 import { getNetworkStatus } from '../function/device';
 import { logError, logMemberData } from '../platform/log';
-import { getSecureData, saveSecureData } from '../function/storage';
+import { saveSecureData, storedCredentials } from '../function/storage';
 import { asObject } from '../model/decode';
 import { platform } from '../platform/platform';
 import type { HttpReply, UploadFile } from '../platform/transport';
@@ -139,8 +139,7 @@ async function repair(
     return send(command, data, { ...options, access: renewal.token, refresh: '' }, budget);
   }
   if (code === 'TOKEN10' && withinBound) {
-    const email = await getSecureData('email');
-    const password = await getSecureData('password');
+    const { email, password } = await storedCredentials();
     if (email && password) {
       if (!reLogin) {
         logError(command, new Error('no login routine registered for re-login'), { stack: false });

@@ -1,4 +1,4 @@
-import { getData, getSecureData, removeData, removeSecureData } from '../function/storage';
+import { getData, getSecureData, removeData, removeSecureData, signOutKeys } from '../function/storage';
 import { logError } from '../platform/log';
 import type { AnswerMissionData } from '../model/AnswerMissionData';
 import { BannerData } from '../model/BannerData';
@@ -239,8 +239,8 @@ export class GetController {
 
   /** Started without waiting by the sign-out; the promise settles when all are gone. */
   async removeLoginData(): Promise<void> {
-    const secure = ['email', 'password', 'accessToken', 'refreshToken'].map((key) => removeSecureData(key));
-    const plain = ['callAnswerMission', 'callNormalMission'].map((key) =>
+    const secure = signOutKeys.secure.map((key) => removeSecureData(key));
+    const plain = signOutKeys.plain.map((key) =>
       removeData(key).catch((error: unknown) => logError('remove data', error)),
     );
     await Promise.all([...secure, ...plain]);

@@ -11,7 +11,7 @@ import { getCarrierName, getDeviceModel, getFcm, getImei, getNetworkStatus } fro
 import { getErrorCode } from './format';
 import { logError } from '../platform/log';
 import { adsInit } from './offerwall';
-import { getSecureData, saveData, saveSecureData } from './storage';
+import { saveData, saveSecureData, storedCredentials } from './storage';
 import { innerErrorToast, toast } from './toast';
 
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
@@ -98,8 +98,7 @@ export function showLoginRefusal(reply: Reply, { withCode = false }: { withCode?
 export async function loginSession(): Promise<void> {
   try {
     if (gc().isLogin === true) return;
-    const email = (await getSecureData('email')) ?? '';
-    const password = (await getSecureData('password')) ?? '';
+    const { email, password } = await storedCredentials();
     if (email === '' || password === '') {
       gc().signOut();
       return;

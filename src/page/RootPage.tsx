@@ -4,7 +4,7 @@ import { gc, splashMs } from '../controller/GetController';
 import { useControllerVersion } from '../controller/useController';
 import { logError } from '../platform/log';
 import { loginSession } from '../function/signIn';
-import { getSecureData } from '../function/storage';
+import { storedCredentials } from '../function/storage';
 import { platform } from '../platform/platform';
 import { EventButton } from '../widget/EventButton';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
@@ -91,8 +91,7 @@ export function RootPage() {
     const initSplash = async () => {
       if (!gc().splash) return;
       gc().setSplashTime();
-      const email = (await getSecureData('email')) ?? '';
-      const password = (await getSecureData('password')) ?? '';
+      const { email, password } = await storedCredentials();
       if (!disposed && (email === '' || password === '')) {
         timers.push(setTimeout(() => gc().setSplash(), splashMs));
       }
