@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { testServer } from './testing';
 
 it('answers the time, the caller\'s address and the ad network\'s conversion', async () => {
@@ -35,4 +36,29 @@ it('logs requests without their query, where a push stream keeps its token', asy
   const log = lines.join('');
   expect(log).toContain('/push/stream');
   expect(log).not.toContain('stream-token-7');
+});
+
+it('answers a multipart command without a boundary as a malformed request, without a stack in the log', async () => {
+  const lines: string[] = [];
+  const app = await testServer({ logger: { level: 'info', stream: { write: (line) => void lines.push(line) } } });
+  const response = await app.inject({ method: 'POST', url: '/getMobileMyinfo', headers: { 'content-type': 'multipart/form-data' }, payload: 'abc' });
+  await app.close();
+  expect(response.statusCode).toBeGreaterThanOrEqual(400);
+  expect(response.statusCode).toBeLessThan(500);
+  expect(response.json()).toMatchObject({ result: 'N' });
+  expect(lines.join('')).not.toMatch(/"stack"|"level":50/);
+});
+
+it('closes a request whose body stalls', async () => {
+  const app = await testServer({ requestTimeoutMs: 300 });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  const socket = connect(port, '127.0.0.1');
+  let answer = '';
+  socket.on('data', (chunk) => (answer += String(chunk)));
+  const closed = new Promise((resolve) => socket.on('close', resolve));
+  socket.write('POST /getMobileMyinfo HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nid=');
+  await closed;
+  await app.close();
+  expect(answer).toMatch(/^HTTP\/1\.1 408/);
 });

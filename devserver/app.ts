@@ -12,6 +12,7 @@ import { pointEventCommands } from './commands/pointEvent';
 import { pointHistoryCommands } from './commands/pointHistory';
 import { accessTtlFromEnv, defaultAccessTtlMs, defaultRefreshTtlMs, refreshTtlFromEnv } from './config';
 import { clearDatabase, isEmpty, openDatabase } from './db';
+import { LoginAttempts } from './loginAttempts';
 import { PushHub } from './pushHub';
 import { registerPush } from './pushRoutes';
 import { seedDemoData } from './seed';
@@ -27,11 +28,15 @@ export interface ServerOptions {
   refreshTtlMs?: number;
   distDir?: string;
   seed?: boolean;
+  /** Time a request may take to arrive, body included; a stalled one is answered 408 and closed. */
+  requestTimeoutMs?: number;
   /** Fastify's logger; off unless asked for. It never sees bodies or cookies. */
   logger?: boolean | { level: string; stream?: { write(line: string): void } };
 }
 
 /** A logged request names its path only: a query may hold a token (the push stream's does). */
+const defaultRequestTimeoutMs = 60_000;
+
 const logSerializers = {
   req: (request: { method: string; url: string; ip: string }) => ({
     method: request.method,
@@ -60,12 +65,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       refreshTtlMs: options.refreshTtlMs ?? refreshTtlFromEnv() ?? defaultRefreshTtlMs,
     },
     push: new PushHub(() => db),
+    loginAttempts: new LoginAttempts(),
     control: freshControl(),
   };
   if (seed && isEmpty(db)) seedDemoData(db, clock.now());
 
   const logger = options.logger === true ? { level: 'info' } : options.logger;
-  const app = Fastify({ logger: logger ? { ...logger, serializers: logSerializers } : false });
+  const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  const app = Fastify({
+    logger: logger ? { ...logger, serializers: logSerializers } : false,
+    requestTimeout,
+    // The platform watches the time-out only when it is given at creation, and looks every 30 s.
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)) },
+  });
   app.addHook('onClose', () => db.close());
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 4, fields: 50 } });
@@ -86,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       clearDatabase(db);
       if (seed) seedDemoData(db, Date.now());
       state.control = freshControl();
+      state.loginAttempts = new LoginAttempts();
       clock.pinned = null;
     });
   }

@@ -19,6 +19,14 @@ async function readBody(request: FastifyRequest): Promise<{ fields: Record<strin
 }
 
 export const noCommand = { result: 'N', ErrCODE: 'NOCMD' };
+/** A body that does not read as a form, as the app never sends one. */
+const badForm = { result: 'N', ErrCODE: 'FORM' };
+
+/** A client's fault while reading the body: a status in the 4xx range, else 400. */
+function clientStatus(error: unknown): number {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
+}
 
 /** Every command is POST /<command>; replies are JSON whose record values are all text. */
 export function registerCommands(app: FastifyInstance, state: () => ServerState, commands: CommandTable): void {
@@ -42,7 +50,13 @@ export function registerCommands(app: FastifyInstance, state: () => ServerState,
         .send(typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body));
     }
 
-    const { fields, files } = await readBody(request);
+    let read;
+    try {
+      read = await readBody(request);
+    } catch (error) {
+      return reply.code(clientStatus(error)).send(badForm);
+    }
+    const { fields, files } = read;
     const tokens = readTokens(request.headers.cookie);
     const base = { state: current, fields, files, tokens, ip: plainAddress(request.ip) };
     let body;

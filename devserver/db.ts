@@ -11,7 +11,14 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(schema);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since a data file was made; the schema's own CREATE leaves existing tables alone. */
+function addMissingColumns(db: Db): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('tokens') as string[];
+  if (!columns.includes('device')) db.exec("ALTER TABLE tokens ADD COLUMN device TEXT NOT NULL DEFAULT ''");
 }
 
 /** Drops every table and lays the schema anew. */

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { settings } from '../src/constraint/settings';
 import type { Db } from './db';
 
 export interface PushMessage {
@@ -18,16 +19,44 @@ export interface PushRequest {
 
 type Listener = (message: PushMessage) => void;
 
+/** The topics the app subscribes to; nothing else is stored. */
+export const knownTopics: readonly string[] = [settings.pushTopic];
+
+/** Registrations kept; past it the oldest without an open stream go. Registering needs no member. */
+export const defaultRegistrationLimit = 2_000;
+
 /** Delivers push messages to the open event streams of the tokens subscribed to a topic. */
 export class PushHub {
   private readonly streams = new Map<string, Set<Listener>>();
 
-  constructor(private readonly db: () => Db) {}
+  constructor(
+    private readonly db: () => Db,
+    private readonly registrationLimit = defaultRegistrationLimit,
+  ) {}
 
   register(now: number): string {
     const token = randomBytes(24).toString('base64url');
-    this.db().prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)').run(token, now);
+    const db = this.db();
+    db.transaction(() => {
+      db.prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)').run(token, now);
+      this.dropOldest(db);
+    })();
     return token;
+  }
+
+  private dropOldest(db: Db): void {
+    const count = db.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get() as number;
+    if (count <= this.registrationLimit) return;
+    const oldest = db.prepare('SELECT token FROM push_tokens ORDER BY created_at, rowid').pluck().iterate() as Iterable<string>;
+    const gone: string[] = [];
+    for (const token of oldest) {
+      if (gone.length >= count - this.registrationLimit) break;
+      if (!this.streams.has(token)) gone.push(token);
+    }
+    for (const token of gone) {
+      db.prepare('DELETE FROM push_subscriptions WHERE token = ?').run(token);
+      db.prepare('DELETE FROM push_tokens WHERE token = ?').run(token);
+    }
   }
 
   isRegistered(token: string): boolean {
@@ -60,10 +89,11 @@ export class PushHub {
       ...(request.notification ? { notification: { title: request.title, body: request.body } } : {}),
       data: { type: request.type, url: request.url },
     };
-    if (request.type === 'topic_onepoint') {
-      // The app claims with the body it was shown, which is empty without a notification part.
-      const claimable = request.notification ? request.body : '';
-      this.db().prepare('INSERT OR IGNORE INTO push_onepoint (body, sent_at) VALUES (?, ?)').run(claimable, now);
+    // The app claims with the body it was shown: only a shown text sent to the app's topic pays.
+    if (request.type === 'topic_onepoint' && request.topic === settings.pushTopic && request.notification && request.body !== '') {
+      this.db()
+        .prepare('INSERT INTO push_onepoint (body, sent_at) VALUES (?, ?) ON CONFLICT (body) DO UPDATE SET sent_at = excluded.sent_at')
+        .run(request.body, now);
     }
     const tokens = this.db()
       .prepare('SELECT token FROM push_subscriptions WHERE topic = ?')

@@ -20,12 +20,12 @@ async function subscribedToken(topic: string): Promise<string> {
 
 it('delivers a sent message to the event stream of a subscriber of the topic', async () => {
   const token = await subscribedToken(settings.pushTopic);
-  const other = await subscribedToken('another_topic');
+  const { token: other } = (await app.inject({ method: 'POST', url: '/push/register' })).json() as { token: string };
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
 
   const controller = new AbortController();
   const stream = await fetch(`${address}/push/stream?token=${token}`, { signal: controller.signal });
-  // A stream of another topic must not count.
+  // A stream without the topic must not count.
   await fetch(`${address}/push/stream?token=${other}`, { signal: controller.signal });
   expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
   const reader = stream.body!.getReader();
@@ -88,6 +88,8 @@ it.each([
   ['a caller from another machine', '192.0.2.7', {}],
   ['a foreign page in this machine\'s browser', '127.0.0.1', { origin: 'https://elsewhere.example' }],
   ['a page of an opaque origin', '127.0.0.1', { origin: 'null' }],
+  ['a foreign name rebound to this machine', '127.0.0.1', { host: 'rebound.example:8080', origin: 'http://rebound.example:8080' }],
+  ['a foreign name without an origin', '127.0.0.1', { host: 'rebound.example:8080' }],
 ])('refuses to send for %s', async (_case, remoteAddress, headers) => {
   expect((await sendFrom(remoteAddress, headers)).statusCode).toBe(403);
 });
@@ -101,4 +103,15 @@ it.each([
 
 it('opens no stream for an unknown token', async () => {
   expect((await app.inject({ method: 'GET', url: '/push/stream?token=nope' })).statusCode).toBe(404);
+});
+
+it.each([
+  ['an unknown topic', 'another_topic'],
+  ['a topic name of a megabyte', 'x'.repeat(1024 * 1024)],
+  ['no topic', ''],
+])('refuses to subscribe to %s', async (_case, topic) => {
+  const { token } = (await app.inject({ method: 'POST', url: '/push/register' })).json() as { token: string };
+  const response = await app.inject({ method: 'POST', url: '/push/subscribe', ...form({ token, topic }) });
+  expect(response.statusCode).toBeGreaterThanOrEqual(400);
+  expect(response.statusCode).toBeLessThan(500);
 });

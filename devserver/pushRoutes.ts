@@ -1,20 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { settings } from '../src/constraint/settings';
+import { knownTopics } from './pushHub';
 import type { ServerState } from './state';
-import { formFields, isLoopback } from './wire';
+import { formFields, fromThisMachine } from './wire';
 
 const pingMs = 25_000;
-
-/** A browser names the page's origin; a command line names none. */
-function fromForeignPage(origin: string | undefined, host: string | undefined): boolean {
-  if (origin === undefined) return false;
-  try {
-    return new URL(origin).host !== host;
-  } catch {
-    return true;
-  }
-}
 
 export function registerPush(app: FastifyInstance, state: () => ServerState): void {
   const open = new Set<ServerResponse>();
@@ -29,7 +20,7 @@ export function registerPush(app: FastifyInstance, state: () => ServerState): vo
     app.post(`/push/${action}`, async (request, reply) => {
       const { token = '', topic = '' } = formFields(request.body);
       const { push } = state();
-      if (!topic || !push.isRegistered(token)) return reply.code(400).send({ result: 'N' });
+      if (!knownTopics.includes(topic) || !push.isRegistered(token)) return reply.code(400).send({ result: 'N' });
       if (action === 'subscribe') push.subscribe(token, topic);
       else push.unsubscribe(token, topic);
       return { result: 'Y' };
@@ -57,10 +48,9 @@ export function registerPush(app: FastifyInstance, state: () => ServerState): vo
     });
   });
 
-  // Sending is an operator's act: only callers on this machine may do it, and not a foreign web
-  // page open in this machine's browser, whose form posts would otherwise come from loopback too.
+  // Sending is an operator's act.
   app.post('/push/send', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress) || fromForeignPage(request.headers.origin, request.headers.host)) {
+    if (!fromThisMachine(request)) {
       return reply.code(403).send({ result: 'N', ErrCODE: 'LOOPBACK' });
     }
     const fields = formFields(request.body);

@@ -27,13 +27,15 @@ CREATE TABLE IF NOT EXISTS members (
   created_at INTEGER NOT NULL
 );
 
--- Only a SHA-256 hash of each token is kept. An access token belongs to the refresh token it came with.
+-- Only a SHA-256 hash of each token is kept. An access token belongs to the refresh token it came with;
+-- both name the device identifier they were issued to, so that a log-out can end the device's sessions.
 -- No foreign key to members: a token of a removed member must still be recognised as such.
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
   member_idx INTEGER NOT NULL,
   refresh_hash TEXT,
+  device TEXT NOT NULL DEFAULT '',
   expires_at INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );

@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { Db } from './db';
+import type { LoginAttempts } from './loginAttempts';
 import type { PushHub } from './pushHub';
 import type { TokenTtl } from './tokens';
 
@@ -21,6 +22,7 @@ export interface ServerState {
   clock: Clock;
   ttl: TokenTtl;
   push: PushHub;
+  loginAttempts: LoginAttempts;
   control: ControlState;
 }
 

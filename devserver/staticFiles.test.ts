@@ -34,6 +34,18 @@ it.each([
   expect([response.statusCode, response.headers['cache-control'], response.body]).toEqual([status, cache, body]);
 });
 
+it('sends the app page with its content policy, and every file unsniffed', async () => {
+  const page = await app.inject({ method: 'GET', url: '/', headers: html });
+  const policy = String(page.headers['content-security-policy']);
+  for (const directive of ["script-src 'self'", "frame-src 'self' https:", "object-src 'none'", "base-uri 'none'"]) {
+    expect(policy.split('; ')).toContain(directive);
+  }
+  expect(policy).not.toContain('unsafe-inline');
+  expect(page.headers['referrer-policy']).toBe('same-origin');
+  const script = await app.inject({ method: 'GET', url: '/assets/index-Ab3_x9Zq.js' });
+  for (const response of [page, script]) expect(response.headers['x-content-type-options']).toBe('nosniff');
+});
+
 it.each(['/missing.js', '/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
   'serves nothing for %s',
   async (url) => {

@@ -12,6 +12,29 @@ const missingBuild = `<!doctype html>
 <html lang="ko"><head><meta charset="utf-8"><title>Quillaron</title></head>
 <body><p>The app has not been built yet. Run <code>npm run build</code> and reload.</p></body></html>`;
 
+/**
+ * The app page runs only its own scripts. Frames may show this server and https pages, where the
+ * web-view missions go; web images come from anywhere, as the records name them.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob: https: http:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "frame-src 'self' https:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+const pageHeaders = {
+  'content-security-policy': contentSecurityPolicy,
+  'referrer-policy': 'same-origin',
+};
+
 function acceptsHtml(accept: string | undefined): boolean {
   return (accept ?? '').includes('text/html');
 }
@@ -26,6 +49,8 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
       const inAssets = relative(root, path).split(sep)[0] === 'assets';
       const name = basename(path);
       response.setHeader('cache-control', inAssets && hashedName.test(name) ? yearLong : 'no-cache');
+      response.setHeader('x-content-type-options', 'nosniff');
+      if (name.endsWith('.html')) for (const [header, value] of Object.entries(pageHeaders)) response.setHeader(header, value);
     },
   });
 
@@ -33,7 +58,11 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
   app.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && acceptsHtml(request.headers.accept)) {
       if (existsSync(join(root, 'index.html'))) return reply.sendFile('index.html');
-      return reply.code(request.url === '/' ? 200 : 404).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(missingBuild);
+      return reply
+        .code(request.url === '/' ? 200 : 404)
+        .type('text/html; charset=utf-8')
+        .headers({ 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff', ...pageHeaders })
+        .send(missingBuild);
     }
     if (request.method === 'POST') return reply.code(404).send(noCommand);
     return reply.code(404).send({ result: 'N', ErrCODE: 'NOTFOUND' });

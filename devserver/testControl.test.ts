@@ -22,6 +22,23 @@ describe('with test control', () => {
     await app.close();
   });
 
+  it.each([
+    ['another machine', '192.0.2.7', {}],
+    ["a foreign page in this machine's browser", '127.0.0.1', { origin: 'https://elsewhere.example' }],
+    ['a foreign name rebound to this machine', '127.0.0.1', { host: 'rebound.example' }],
+  ])('refuses a control request from %s', async (_case, remoteAddress, headers) => {
+    const body = form({ mode: 'custom' });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__test/serverCheck',
+      remoteAddress,
+      headers: { ...body.headers, ...headers },
+      payload: body.payload,
+    });
+    expect(response.statusCode).toBe(403);
+    expect(await send(app, 'setMobileServerCheck', { id: '' })).toEqual({ result: 'Y' });
+  });
+
   it('answers the scripted replies verbatim, in order, then the real one', async () => {
     await app.inject({
       method: 'POST',

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { memberById } from './members';
 import type { ScriptedReply, ServerState } from './state';
 import { expireMemberTokens, type TokenKind } from './tokens';
-import { formFields } from './wire';
+import { formFields, fromThisMachine } from './wire';
 
 /** Member columns a test may set; the names never come from the request itself. */
 const memberColumns = [
@@ -19,6 +19,13 @@ function jsonObject(body: unknown): Record<string, unknown> {
 }
 
 export function registerTestControl(app: FastifyInstance, state: () => ServerState, reset: () => void): void {
+  // The controls rewrite members and tokens: only for the tests on this machine.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__test/') && !fromThisMachine(request)) {
+      return reply.code(403).send({ result: 'N', ErrCODE: 'LOOPBACK' });
+    }
+  });
+
   app.post('/__test/reset', async () => {
     reset();
     return ok;

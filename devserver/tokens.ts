@@ -33,10 +33,14 @@ export function checkToken(db: Db, kind: TokenKind, token: string, now: number):
   return { status: row.expires_at <= now ? 'expired' : 'live', memberIdx: row.member_idx, tokenHash: hash };
 }
 
-const insertToken = `INSERT INTO tokens (token_hash, kind, member_idx, refresh_hash, expires_at, created_at)
-  VALUES (?, ?, ?, ?, ?, ?)`;
+const insertToken = `INSERT INTO tokens (token_hash, kind, member_idx, refresh_hash, device, expires_at, created_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?)`;
 
-export function issueLogin(db: Db, memberIdx: number, ttl: TokenTtl, now: number): { access: string; refresh: string } {
+/**
+ * A new session of the member on the device. Earlier sessions stay: commands still in flight
+ * with their tokens must not meet an unknown token and sign the member out.
+ */
+export function issueLogin(db: Db, memberIdx: number, device: string, ttl: TokenTtl, now: number): { access: string; refresh: string } {
   const access = newToken();
   const refresh = newToken();
   const refreshHash = tokenHash(refresh);
@@ -49,8 +53,8 @@ export function issueLogin(db: Db, memberIdx: number, ttl: TokenTtl, now: number
     for (const hash of stale) {
       db.prepare('DELETE FROM tokens WHERE token_hash = ? OR refresh_hash = ?').run(hash, hash);
     }
-    db.prepare(insertToken).run(refreshHash, 'refresh', memberIdx, null, now + ttl.refreshTtlMs, now);
-    db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, now + ttl.accessTtlMs, now);
+    db.prepare(insertToken).run(refreshHash, 'refresh', memberIdx, null, device, now + ttl.refreshTtlMs, now);
+    db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, device, now + ttl.accessTtlMs, now);
   })();
   return { access, refresh };
 }
@@ -59,20 +63,35 @@ export function issueLogin(db: Db, memberIdx: number, ttl: TokenTtl, now: number
  * A new access token for a live refresh token. The ones handed out before stay valid until their
  * own expiry, as signed tokens would: commands still in flight with them must not meet a refusal.
  */
-export function renewAccess(db: Db, memberIdx: number, refreshHash: string, ttl: TokenTtl, now: number): string {
+export function renewAccess(db: Db, refreshHash: string, ttl: TokenTtl, now: number): string {
   const access = newToken();
-  db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, now + ttl.accessTtlMs, now);
+  db.prepare(
+    `INSERT INTO tokens (token_hash, kind, member_idx, refresh_hash, device, expires_at, created_at)
+      SELECT ?, 'access', member_idx, token_hash, device, ?, ? FROM tokens WHERE token_hash = ? AND kind = 'refresh'`,
+  ).run(tokenHash(access), now + ttl.accessTtlMs, now, refreshHash);
   return access;
 }
 
-/** Forgets the given tokens and every access token of the given refresh token. */
-export function revokeTokens(db: Db, tokens: string[]): void {
-  const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ? OR refresh_hash = ?');
+/**
+ * Ends every session of the member on the device that any of the given tokens was issued to,
+ * live or expired. A token without a device (from an older data file) ends its own session.
+ */
+export function endDeviceSessions(db: Db, tokens: string[]): void {
+  const find = db.prepare('SELECT kind, member_idx, refresh_hash, device FROM tokens WHERE token_hash = ?');
+  const byDevice = db.prepare('DELETE FROM tokens WHERE member_idx = ? AND device = ?');
+  const bySession = db.prepare('DELETE FROM tokens WHERE token_hash = ? OR refresh_hash = ?');
   db.transaction(() => {
     for (const token of tokens) {
       if (!tokenShape.test(token)) continue;
       const hash = tokenHash(token);
-      remove.run(hash, hash);
+      const row = find.get(hash) as { kind: TokenKind; member_idx: number; refresh_hash: string | null; device: string } | undefined;
+      if (!row) continue;
+      if (row.device !== '') {
+        byDevice.run(row.member_idx, row.device);
+      } else {
+        const session = row.kind === 'access' ? (row.refresh_hash ?? hash) : hash;
+        bySession.run(session, session);
+      }
     }
   })();
 }

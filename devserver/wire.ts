@@ -58,3 +58,30 @@ export function plainAddress(address: string | undefined): string {
   if (!address) return '';
   return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
+
+/** A Host header naming this machine ("localhost", a 127/8 address or [::1]), with any port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return hostname === 'localhost' || hostname === '[::1]' || isLoopback(hostname);
+}
+
+interface Caller {
+  socket: { remoteAddress?: string | undefined };
+  headers: { host?: string | undefined; origin?: string | undefined };
+}
+
+/**
+ * An operator on this machine: a loopback peer that also names this machine as the host, so a
+ * foreign name rebound to 127.0.0.1 does not pass, with no Origin (a command line) or this
+ * server's own page as the Origin, so a foreign page open in this machine's browser does not either.
+ */
+export function fromThisMachine({ socket, headers }: Caller): boolean {
+  if (!isLoopback(socket.remoteAddress) || !isLoopbackHost(headers.host)) return false;
+  return headers.origin === undefined || headers.origin === `http://${headers.host}`;
+}

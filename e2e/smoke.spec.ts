@@ -1,6 +1,10 @@
 import { expect, test } from './fixtures';
 
-test('the built app loads from the stand-in server without a page error, in Noto Sans KR', async ({ page, pageErrors }) => {
+test('the built app loads from the stand-in server without a page error or a refused resource, in Noto Sans KR', async ({ page, pageErrors }) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.getByPlaceholder('이메일')).toBeVisible({ timeout: 10_000 });
@@ -13,4 +17,5 @@ test('the built app loads from the stand-in server without a page error, in Noto
   const family = await page.getByText('자동로그인').evaluate((element) => getComputedStyle(element).fontFamily);
   expect(family).toContain('Noto Sans KR');
   expect(pageErrors).toEqual([]);
+  expect(refused).toEqual([]);
 });

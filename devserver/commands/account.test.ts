@@ -77,6 +77,38 @@ describe('token life cycle', () => {
   });
 });
 
+describe('sessions of a device', () => {
+  const loginOn = async (uniq: string) => {
+    const reply = await send(app, 'setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq, cate: 'AOS' });
+    return { access: String(reply.ACCTokenID), refresh: String(reply.REFTokenID) };
+  };
+
+  it.each([
+    ["the last session's access cookie alone", 2, ['access']],
+    ["an earlier session's refresh cookie alone", 0, ['refresh']],
+    ['both cookies of the last session', 2, ['access', 'refresh']],
+  ] as const)('a log-out with %s ends every session of that device and no other', async (_case, presented, kinds) => {
+    // Every start logs in anew; the earlier sessions stay usable until a log-out.
+    const sessions = [await loginOn('phone-1'), await loginOn('phone-1'), await loginOn('phone-1')];
+    const otherDevice = await loginOn('phone-2');
+    for (const tokens of [...sessions, otherDevice]) {
+      expect(await send(app, 'getMobileMyinfo', {}, tokens)).toMatchObject({ result: 'Y' });
+    }
+    // A renewed access token belongs to its device as well.
+    const renewed = String((await send(app, 'setRefreshJWTToken', {}, sessions[1])).ACCTokenID);
+
+    const cookie = Object.fromEntries(kinds.map((kind) => [kind, sessions[presented]![kind]]));
+    expect(await send(app, 'setMobileLogout', {}, cookie)).toEqual({ result: 'Y' });
+
+    for (const tokens of [...sessions, { ...sessions[1]!, access: renewed }]) {
+      expect(await send(app, 'getMobileMyinfo', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN01' });
+      expect(await send(app, 'setRefreshJWTToken', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN10' });
+    }
+    expect(await send(app, 'getMobileMyinfo', {}, otherDevice)).toMatchObject({ result: 'Y' });
+    expect(await send(app, 'setRefreshJWTToken', {}, otherDevice)).toMatchObject({ result: 'Y' });
+  });
+});
+
 describe('login', () => {
   it.each([
     ['a wrong password', demo.id, 'wrong-pass', 'LOGIN03'],
@@ -85,6 +117,20 @@ describe('login', () => {
     ['a suspended member', 'stop@quillaron.app', demo.pass, 'LOGIN04'],
   ])('refuses %s', async (_case, id, pass, code) => {
     expect(await login(app, id, pass)).toEqual({ result: 'N', ErrCODE: code });
+  });
+
+  it('refuses an id after ten wrong passwords, even the right one, and leaves other ids alone', async () => {
+    for (let i = 0; i < 10; i += 1) expect(await login(app, demo.id, `wrong-${i}`)).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
+    expect(await login(app, demo.id, 'wrong-again')).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(await login(app, demo.id, demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(await login(app, 'stop@quillaron.app', demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN04' });
+  });
+
+  it('starts the count of wrong passwords anew after a good login', async () => {
+    for (const round of [1, 2]) {
+      for (let i = 0; i < 9; i += 1) await login(app, demo.id, `wrong-${round}-${i}`);
+      expect(await login(app, demo.id, demo.pass)).toMatchObject({ result: 'Y' });
+    }
   });
 
   it('refuses a device without identifier', async () => {

@@ -1,7 +1,7 @@
 import { customerServiceUrl, recommendPoint } from '../config';
 import { memberById, memberJson } from '../members';
 import { verifyPassword } from '../passwords';
-import { issueLogin, renewAccess, revokeTokens } from '../tokens';
+import { endDeviceSessions, issueLogin, renewAccess } from '../tokens';
 import { authorise } from './auth';
 import { refused, type CommandTable } from './command';
 
@@ -9,6 +9,8 @@ export const loginCodes = {
   noMember: 'LOGIN03',
   suspended: 'LOGIN04',
   noDevice: 'LOGIN05',
+  // Not one of the app's codes: it shows its general refusal.
+  tooManyTries: 'LOGIN09',
 } as const;
 
 interface VersionRow {
@@ -51,17 +53,22 @@ export const accountCommands: CommandTable = {
   setMobileUserLogin: {
     auth: 'public',
     run: async ({ state, fields }) => {
-      const member = memberById(state.db, (fields.id ?? '').trim());
+      const id = (fields.id ?? '').trim();
+      const now = Date.now();
+      if (state.loginAttempts.blocked(id, now)) return refused(loginCodes.tooManyTries);
+      const member = memberById(state.db, id);
       if (!member || !(await verifyPassword(fields.pass ?? '', member.password_hash))) {
+        state.loginAttempts.failed(id, now);
         return refused(loginCodes.noMember);
       }
+      state.loginAttempts.succeeded(id);
       if (member.state !== 'ok') return refused(loginCodes.suspended);
       const uniq = (fields.uniq ?? '').trim();
       if (!uniq) return refused(loginCodes.noDevice);
       state.db
         .prepare('UPDATE members SET uniq = ?, fcm = ?, agent = ?, etong = ?, cate = ? WHERE user_idx = ?')
         .run(uniq, fields.fcm ?? '', fields.agent ?? '', fields.etong ?? '', fields.cate ?? '', member.user_idx);
-      const tokens = issueLogin(state.db, member.user_idx, state.ttl, Date.now());
+      const tokens = issueLogin(state.db, member.user_idx, uniq, state.ttl, now);
       return { result: 'Y', ACCTokenID: tokens.access, REFTokenID: tokens.refresh };
     },
   },
@@ -71,15 +78,16 @@ export const accountCommands: CommandTable = {
     run: ({ state, tokens }) => {
       const found = authorise(state, 'refresh', tokens.refresh);
       if ('reply' in found) return found.reply;
-      return { result: 'Y', ACCTokenID: renewAccess(state.db, found.member.user_idx, found.tokenHash, state.ttl, Date.now()) };
+      return { result: 'Y', ACCTokenID: renewAccess(state.db, found.tokenHash, state.ttl, Date.now()) };
     },
   },
 
-  // Whatever state the tokens are in, the app ends signed out: forget what was presented.
+  // Whatever state the tokens are in, the app ends signed out: the device's sessions end with it,
+  // also those of earlier starts, each of which logged in anew.
   setMobileLogout: {
     auth: 'public',
     run: ({ state, tokens }) => {
-      revokeTokens(state.db, [tokens.access, tokens.refresh]);
+      endDeviceSessions(state.db, [tokens.access, tokens.refresh]);
       return { result: 'Y' };
     },
   },
