@@ -1,3 +1,4 @@
+import { keepMyPageTab, mainTab, myPageTab } from '../constraint/tabs';
 import { getData, getSecureData, removeData, removeSecureData, signOutKeys } from '../function/storage';
 import { logError } from '../platform/log';
 import type { AnswerMissionData } from '../model/AnswerMissionData';
@@ -49,8 +50,47 @@ const byIdx = (item: Keyed): string => item.idx;
 const byBoardIdx = (item: Board): string => item.boardIdx;
 
 /**
+ * What a sign-out clears: the selected tabs, the member and everything cached
+ * from the server. A field added here is cleared with the rest.
+ */
+function signedInData() {
+  return {
+    selectedIndex: mainTab.home as number,
+    myPageTabIndex: myPageTab.home as number,
+    cashHistoryTabIndex: 0,
+    qnaIndex: 0,
+    user: User.empty(),
+    giftishowMap: new Map<string, Giftishow>(),
+    showMap: new Map<string, Show>(),
+    noticeDataMap: new Map<string, NoticeData>(),
+    eventDataMap: new Map<string, EventData>(),
+    faqDataMap: new Map<string, FAQData>(),
+    qnaDataMap: new Map<string, QNAData>(),
+    answerMissionDataMap: new Map<string, AnswerMissionData>(),
+    finishedAnswerMissionDataMap: new Map<string, AnswerMissionData>(),
+    errorAnswerMissionDataMap: new Map<string, AnswerMissionData>(),
+    answerMissionDataSet: new KeyedSet<AnswerMissionData>(byIdx),
+    normalMissionDataSet: new KeyedSet<NormalMissionData>(byIdx),
+    normalMissionDataMap: new Map<string, NormalMissionData>(),
+    errorNormalMissionDataMap: new Map<string, NormalMissionData>(),
+    captureMissionDataMap: new Map<string, CaptureMissionData>(),
+    finishedCaptureMissionDataMap: new Map<string, CaptureMissionData>(),
+    errorCaptureMissionDataMap: new Map<string, CaptureMissionData>(),
+    receiptReviewMissionDataMap: new Map<string, ReceiptReviewMissionData>(),
+  };
+}
+
+type SignedInData = ReturnType<typeof signedInData>;
+
+// The group's fields are the controller's own, set from signedInData() only.
+export interface GetController extends SignedInData {}
+
+/**
  * The one shared state object. Collections are replaced, never changed in
- * place, so that a screen selecting one re-renders when it changes.
+ * place, so that a screen selecting one re-renders when it changes. Setters
+ * send the update notice, except those that only fill a cache read at a later
+ * visit (banners, vouchers, single missions, the normal, capture and receipt
+ * maps), the recommend texts and the splash time.
  */
 export class GetController {
   isSmallScreen = false;
@@ -60,10 +100,6 @@ export class GetController {
   debug = false;
   isFcmTopic = true;
   isValidVersion = true;
-  selectedIndex = 0;
-  myPageTabIndex = 0;
-  cashHistoryTabIndex = 0;
-  qnaIndex = 0;
   splashTime = 0;
   accessToken = '';
   refreshToken = '';
@@ -74,31 +110,18 @@ export class GetController {
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The network clock; ticks change it without a notice. */
   currentTime: Date = new Date();
-  user: User = User.empty();
   readonly scaffoldKey: { current: ScaffoldState | null } = { current: null };
 
-  giftishowMap = new Map<string, Giftishow>();
-  showMap = new Map<string, Show>();
-  noticeDataMap = new Map<string, NoticeData>();
-  eventDataMap = new Map<string, EventData>();
-  faqDataMap = new Map<string, FAQData>();
-  qnaDataMap = new Map<string, QNAData>();
-  answerMissionDataMap = new Map<string, AnswerMissionData>();
-  finishedAnswerMissionDataMap = new Map<string, AnswerMissionData>();
-  errorAnswerMissionDataMap = new Map<string, AnswerMissionData>();
-  answerMissionDataSet = new KeyedSet<AnswerMissionData>(byIdx);
-  normalMissionDataSet = new KeyedSet<NormalMissionData>(byIdx);
-  normalMissionDataMap = new Map<string, NormalMissionData>();
-  errorNormalMissionDataMap = new Map<string, NormalMissionData>();
-  captureMissionDataMap = new Map<string, CaptureMissionData>();
-  finishedCaptureMissionDataMap = new Map<string, CaptureMissionData>();
-  errorCaptureMissionDataMap = new Map<string, CaptureMissionData>();
-  receiptReviewMissionDataMap = new Map<string, ReceiptReviewMissionData>();
+  /** Banners stay across a sign-out; they are not the member's. */
   bannerDataSet = new KeyedSet<BannerData>(BannerData.key);
   eventBannerData: BannerData = BannerData.empty();
 
   private readonly listeners = new Set<Listener>();
   private notices = 0;
+
+  constructor() {
+    Object.assign(this, signedInData());
+  }
 
   // ---- life cycle
 
@@ -247,63 +270,42 @@ export class GetController {
   }
 
   removeServerData(): void {
-    this.selectedIndex = 0;
-    this.myPageTabIndex = 0;
-    this.cashHistoryTabIndex = 0;
-    this.qnaIndex = 0;
-    this.user = User.empty();
-    this.giftishowMap = new Map();
-    this.showMap = new Map();
-    this.noticeDataMap = new Map();
-    this.eventDataMap = new Map();
-    this.faqDataMap = new Map();
-    this.qnaDataMap = new Map();
-    this.answerMissionDataMap = new Map();
-    this.finishedAnswerMissionDataMap = new Map();
-    this.errorAnswerMissionDataMap = new Map();
-    this.answerMissionDataSet = new KeyedSet<AnswerMissionData>(byIdx);
-    this.normalMissionDataSet = new KeyedSet<NormalMissionData>(byIdx);
-    this.normalMissionDataMap = new Map();
-    this.errorNormalMissionDataMap = new Map();
-    this.captureMissionDataMap = new Map();
-    this.finishedCaptureMissionDataMap = new Map();
-    this.errorCaptureMissionDataMap = new Map();
-    this.receiptReviewMissionDataMap = new Map();
+    Object.assign(this, signedInData());
   }
 
   // ---- tabs
 
   private selectTab(index: number, myPageTabIndex: number): void {
-    if (index === 4) {
+    if (index === mainTab.myPage) {
       this.qnaIndex = 0;
       this.cashHistoryTabIndex = 0;
-      if (myPageTabIndex !== -1) this.myPageTabIndex = myPageTabIndex;
+      if (myPageTabIndex !== keepMyPageTab) this.myPageTabIndex = myPageTabIndex;
     } else {
-      this.myPageTabIndex = 0;
-      if (index !== 3) this.cashHistoryTabIndex = 0;
+      this.myPageTabIndex = myPageTab.home;
+      if (index !== mainTab.cashHistory) this.cashHistoryTabIndex = 0;
     }
     this.selectedIndex = index;
   }
 
-  /** A named sub-tab of -1 keeps the my-page sub-tab. */
-  setSelectedIndex(index: number, { myPageTabIndex = -1 }: { myPageTabIndex?: number } = {}): void {
+  /** Without a named sub-tab the my-page sub-tab is kept. */
+  setSelectedIndex(index: number, { myPageTabIndex = keepMyPageTab }: { myPageTabIndex?: number } = {}): void {
     this.selectTab(index, myPageTabIndex);
     this.update();
   }
 
   setCashHistoryTabIndex(index: number): void {
     this.cashHistoryTabIndex = index;
-    this.selectTab(3, -1);
+    this.selectTab(mainTab.cashHistory, keepMyPageTab);
     this.update();
   }
 
   setMyPageTabIndex(index: number): void {
-    this.selectTab(4, index);
+    this.selectTab(mainTab.myPage, index);
     this.update();
   }
 
   setQnaIndex(index: number): void {
-    this.selectTab(4, 5);
+    this.selectTab(mainTab.myPage, myPageTab.qna);
     this.qnaIndex = index;
     this.update();
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { amber, black, darkGrey } from '../constraint/colors';
+import { mainTab } from '../constraint/tabs';
 import { gc } from '../controller/GetController';
 import { useController } from '../controller/useController';
 import { recommendTextCopy, userCash } from '../function/format';
@@ -11,7 +12,7 @@ import styles from './myInformWidget.module.css';
 function MyInformCard({ isRecommend }: { isRecommend: boolean }) {
   const user = useController((c) => c.user);
   const step = useController((c) => c.isSmallScreen) ? 1 : 0;
-  const onTap = isRecommend ? recommendTextCopy : () => gc().setSelectedIndex(1);
+  const onTap = isRecommend ? recommendTextCopy : () => gc().setSelectedIndex(mainTab.missions);
   return (
     <div className={styles.card}>
       <div className={styles.head}>

@@ -1,0 +1,21 @@
+/** The main view's tabs, in bottom bar order (`GetController.selectedIndex`). */
+export const mainTab = {
+  home: 0,
+  missions: 1,
+  store: 2,
+  cashHistory: 3,
+  myPage: 4,
+} as const;
+
+/** The my page's sub-tabs, in strip order (`GetController.myPageTabIndex`). */
+export const myPageTab = {
+  home: 0,
+  inform: 1,
+  recommendList: 2,
+  withdrawalRequest: 3,
+  withdrawalList: 4,
+  qna: 5,
+} as const;
+
+/** A tab setter's "keep the my-page sub-tab as it is". */
+export const keepMyPageTab = -1;
