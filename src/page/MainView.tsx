@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { bottomTextList, myMenuIconList, myMenuList, selectedIconList, unselectedIconList } from '../constraint/lists';
 import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
+import { mainTab, myPageTab } from '../constraint/tabs';
 import { gc } from '../controller/GetController';
 import { useController } from '../controller/useController';
 import { userCash } from '../function/format';
@@ -32,7 +33,7 @@ const menuActions: (() => void)[] = [
   moveNoticeListPage,
   moveEventListPage,
   moveFAQListPage,
-  () => gc().setMyPageTabIndex(2),
+  () => gc().setMyPageTabIndex(myPageTab.recommendList),
   moveADRegiPage,
 ];
 
@@ -42,7 +43,7 @@ function BottomBar() {
   const height = bottomNavigationBarHeight();
   const iconSize = screenWidth() * 0.05;
   const onTap = (index: number) => {
-    if ((index === 0 || index === 3) && index !== gc().selectedIndex) void getUserData(false);
+    if ((index === mainTab.home || index === mainTab.cashHistory) && index !== gc().selectedIndex) void getUserData(false);
     gc().setSelectedIndex(index);
   };
   return (
@@ -111,7 +112,7 @@ function Drawer({ close }: { close: () => void }) {
             {userCash(user.totalPoint)}
             <span style={{ fontSize: small ? 17 : 19 }}> P</span>
           </span>
-          <EventButton onTap={after(() => gc().setSelectedIndex(1))} radius={6} insets="6px 12px" className={styles.missionButton}>
+          <EventButton onTap={after(() => gc().setSelectedIndex(mainTab.missions))} radius={6} insets="6px 12px" className={styles.missionButton}>
             <span style={{ fontSize: small ? 11 : 13 }}>미션하기 &gt;</span>
           </EventButton>
         </div>
@@ -141,12 +142,17 @@ function Drawer({ close }: { close: () => void }) {
   );
 }
 
+const bottomBar = <BottomBar />;
+
 /** The signed-in shell: five tabs under a bottom bar and a menu drawer at the right. */
 export function MainView() {
   const selectedIndex = useController((c) => c.selectedIndex);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenRef = useRef(false);
   const lastBackPressed = useRef<number | null>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Kept across this view's renders: a tab change or the drawer sliding re-renders only what reads it.
+  const drawer = useMemo(() => <Drawer close={closeDrawer} />, [closeDrawer]);
 
   useEffect(() => {
     drawerOpenRef.current = drawerOpen;
@@ -178,21 +184,17 @@ export function MainView() {
     return false;
   });
 
-  const page = pages[selectedIndex] ?? pages[0];
+  const page = pages[selectedIndex] ?? pages[mainTab.home];
   return (
     <StyleThemeWidget>
       <div className={styles.frame}>
         <main className={styles.page} key={selectedIndex}>
           {page?.()}
         </main>
-        <BottomBar />
-        <div
-          className={drawerOpen ? styles.scrimOpen : styles.scrim}
-          onClick={() => setDrawerOpen(false)}
-          aria-hidden="true"
-        />
+        {bottomBar}
+        <div className={drawerOpen ? styles.scrimOpen : styles.scrim} onClick={closeDrawer} aria-hidden="true" />
         <div className={drawerOpen ? styles.drawerSlotOpen : styles.drawerSlot} inert={!drawerOpen}>
-          <Drawer close={() => setDrawerOpen(false)} />
+          {drawer}
         </div>
       </div>
     </StyleThemeWidget>

@@ -1,7 +1,7 @@
-import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { selectedIconList, unselectedIconList } from '../constraint/lists';
 import { gc, splashMs } from '../controller/GetController';
-import { useControllerVersion } from '../controller/useController';
+import { useController, useControllerVersion } from '../controller/useController';
 import { logError } from '../platform/log';
 import { loginSession } from '../function/signIn';
 import { storedCredentials } from '../function/storage';
@@ -29,7 +29,7 @@ interface LayerBoundaryState {
 }
 
 /** An empty box for a build that failed; the next update notice draws the layers again. */
-class LayerBoundary extends Component<{ children: ReactNode; version: number }, LayerBoundaryState> {
+class FailureBoundary extends Component<{ children: ReactNode; version: number }, LayerBoundaryState> {
   override state = { failed: false, version: this.props.version };
 
   static getDerivedStateFromError(): Partial<LayerBoundaryState> {
@@ -48,6 +48,24 @@ class LayerBoundary extends Component<{ children: ReactNode; version: number }, 
     return this.state.failed ? <div className={styles.layer} /> : this.props.children;
   }
 }
+
+/**
+ * Only the boundary follows every update notice. Its children are the root
+ * screen's elements, unchanged when it alone re-renders, so React skips them.
+ */
+function LayerBoundary({ children }: { children: ReactNode }) {
+  const version = useControllerVersion();
+  return <FailureBoundary version={version}>{children}</FailureBoundary>;
+}
+
+// Kept elements: a re-render of the root screen does not rebuild the screens below it.
+const mainView = <MainView />;
+const loginPage = <LoginPage />;
+const splashLayer = (
+  <div className={styles.layer}>
+    <SplashPage />
+  </div>
+);
 
 const noticeText = '네트워크에 연결할 수 없습니다\n연결 상태를 확인해 주세요';
 const retryText = '다시 시도';
@@ -78,10 +96,12 @@ function NetworkNotice({ onRetry }: { onRetry: () => void }) {
 
 /** Decides between the main tab view and the login page, with the splash drawn over them. */
 export function RootPage() {
-  const version = useControllerVersion();
+  const isValidVersion = useController((c) => c.isValidVersion);
+  const isLogin = useController((c) => c.isLogin);
+  const splash = useController((c) => c.splash);
   const [unreachable, setUnreachable] = useState(false);
   const retryRef = useRef<(() => void) | null>(null);
-  const controller = gc();
+  const retry = useCallback(() => retryRef.current?.(), []);
 
   useEffect(() => {
     let disposed = false;
@@ -143,25 +163,21 @@ export function RootPage() {
     };
   }, []);
 
-  if (!controller.isValidVersion) return <div className={styles.root} data-testid="root-empty" />;
+  if (!isValidVersion) return <div className={styles.root} data-testid="root-empty" />;
 
   let page: ReactNode = null;
-  if (controller.isLogin === true) page = <MainView />;
-  else if (controller.isLogin === false) page = <LoginPage />;
-  else if (unreachable) page = <NetworkNotice onRetry={() => retryRef.current?.()} />;
+  if (isLogin === true) page = mainView;
+  else if (isLogin === false) page = loginPage;
+  else if (unreachable) page = <NetworkNotice onRetry={retry} />;
 
   return (
     <StyleThemeWidget>
       <div className={styles.root}>
-        <LayerBoundary version={version}>
+        <LayerBoundary>
           <div className={styles.layer}>
             <Suspense fallback={null}>{page}</Suspense>
           </div>
-          {controller.splash ? (
-            <div className={styles.layer}>
-              <SplashPage />
-            </div>
-          ) : null}
+          {splash ? splashLayer : null}
         </LayerBoundary>
       </div>
     </StyleThemeWidget>
