@@ -10,8 +10,10 @@ import type { CommandTable } from './commands/command';
 import { dailyRewardCommands } from './commands/dailyReward';
 import { pointEventCommands } from './commands/pointEvent';
 import { pointHistoryCommands } from './commands/pointHistory';
+import { signUpCommands } from './commands/signUp';
 import { accessTtlFromEnv, defaultAccessTtlMs, defaultRefreshTtlMs, refreshTtlFromEnv } from './config';
 import { clearDatabase, isEmpty, openDatabase } from './db';
+import { registerIdentityPage } from './identityPage';
 import { LoginAttempts } from './loginAttempts';
 import { PushHub } from './pushHub';
 import { registerPush } from './pushRoutes';
@@ -51,6 +53,7 @@ export const commands: CommandTable = {
   ...bannerCommands,
   ...dailyRewardCommands,
   ...pointHistoryCommands,
+  ...signUpCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -86,6 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCommands(app, current, commands);
   registerPush(app, current);
   registerBannerFiles(app);
+  registerIdentityPage(app, current);
 
   app.get('/time', async (_request, reply) => reply.header('cache-control', 'no-store').send({ now: clock.now() }));
   app.get('/ip', async (request, reply) =>

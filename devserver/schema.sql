@@ -103,3 +103,25 @@ CREATE TABLE IF NOT EXISTS ip_changes (
   ip TEXT NOT NULL,
   PRIMARY KEY (member_idx, day)
 );
+
+-- One row per identity check passed on the identity page. Only a hash of its token is kept; the
+-- token fixes who was checked, is bound to one login id, and is used up by one sign-up or phone change.
+CREATE TABLE IF NOT EXISTS identity_checks (
+  token_hash TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  birthday TEXT NOT NULL,
+  hp TEXT NOT NULL,
+  bound_id TEXT,
+  used_at INTEGER,
+  expires_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Sign-up facts beside the member row, so that older data files gain them without a migration.
+CREATE TABLE IF NOT EXISTS member_profiles (
+  member_idx INTEGER PRIMARY KEY,
+  birthday TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '' CHECK (gender IN ('', 'M', 'G')),
+  recommend_idx INTEGER,
+  adid TEXT NOT NULL DEFAULT ''
+);
