@@ -40,6 +40,16 @@ export async function getFcm(): Promise<string> {
   }
 }
 
+/** The platform's advertising identifier, empty text when it gives none. */
+export async function getAdvertisingId(): Promise<string> {
+  try {
+    return await platform().device.advertisingId();
+  } catch (error) {
+    logError('get advertising id', error);
+    return '';
+  }
+}
+
 export async function getDeviceModel(): Promise<string> {
   try {
     return await platform().device.model();

@@ -18,6 +18,10 @@ export function browserDevice(): DeviceInfo {
       }
       return id;
     },
+    // A browser has no advertising identifier.
+    async advertisingId() {
+      return '';
+    },
     async model() {
       const data = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
       if (!data) return navigator.userAgent;

@@ -4,6 +4,8 @@ export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth
 export interface DeviceInfo {
   /** A unique identifier that stays the same on every call on one device; empty when unavailable. */
   identifier(): Promise<string>;
+  /** The platform's advertising identifier; empty when the platform gives none. */
+  advertisingId(): Promise<string>;
   /** The device model name. */
   model(): Promise<string>;
   /** Version name of the installed application ("1.0.0"). */

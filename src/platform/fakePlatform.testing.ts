@@ -135,6 +135,7 @@ export function fakeTransport() {
 
 export interface FakeDeviceState {
   identifier: Answer<string>;
+  advertisingId: Answer<string>;
   model: Answer<string>;
   appVersion: Answer<string>;
   connectivity: Answer<ConnectionKind[]>;
@@ -143,6 +144,7 @@ export interface FakeDeviceState {
 export function fakeDevice() {
   const state: FakeDeviceState = {
     identifier: 'device-1',
+    advertisingId: '',
     model: 'Test Phone',
     appVersion: '1.0.0',
     connectivity: ['wifi'],
@@ -157,6 +159,7 @@ export function fakeDevice() {
       for (const listener of [...listeners]) listener();
     },
     identifier: () => settle(state.identifier),
+    advertisingId: () => settle(state.advertisingId),
     model: () => settle(state.model),
     appVersion: () => settle(state.appVersion),
     connectivity: () => settle(state.connectivity),

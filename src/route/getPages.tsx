@@ -48,10 +48,21 @@ const screenNames = [
   'NasWallListPage',
 ] as const;
 
+const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
+  TermsAgreementPage: lazy(() =>
+    import('../page/login/TermsAgreementPage').then(({ TermsAgreementPage }) => ({ default: TermsAgreementPage })),
+  ),
+  TermsPage: lazy(() => import('../page/login/TermsPage').then(({ TermsPage }) => ({ default: TermsPage }))),
+  SignUpPage: lazy(() => import('../page/login/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage }))),
+  SignUpCompletePage: lazy(() =>
+    import('../page/login/SignUpCompletePage').then(({ SignUpCompletePage }) => ({ default: SignUpCompletePage })),
+  ),
+};
+
 /** The route table, in its fixed order: "/" + the screen's name → the screen. */
 export const getPages: ReadonlyArray<{ readonly name: string; readonly page: ComponentType }> = [
   { name: '/RootPage', page: rootPage },
-  ...screenNames.map((screen) => ({ name: `/${screen}`, page: placeholder(screen) })),
+  ...screenNames.map((screen) => ({ name: `/${screen}`, page: screens[screen] ?? placeholder(screen) })),
 ];
 
 const byName = new Map(getPages.map((route) => [route.name, route.page]));

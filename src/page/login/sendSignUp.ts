@@ -1,0 +1,96 @@
+import { serverApi } from '../../api/ServerApi';
+import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../function/device';
+import { getErrorCode } from '../../function/format';
+import { logError } from '../../platform/log';
+import { checkRecommendNicknameDuplicate, messageOf, operatorError, signUp } from '../../function/signIn';
+import { innerErrorToast, toast } from '../../function/toast';
+import { moveSignUpCompletePage } from '../../route/move';
+import { closeTop } from '../../route/navigator';
+import { alertDialog, dialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
+import { unfocus } from '../../widget/UnfocusOnTap';
+import { firstRefusal, trimmedForm } from './signUpForm';
+import type { SignUpForm } from './signUpForm';
+
+/** What the identity check handed to the form: sent, never shown. */
+export interface VerifiedIdentity {
+  phone: string;
+  otp: string;
+}
+
+/**
+ * The "회원가입" button: checks the form in order, looks the referrer up, binds the identity check
+ * to the new id and signs up, all under the loading dialog, which closes once on every path.
+ */
+export async function sendSignUp(form: SignUpForm, identity: VerifiedIdentity): Promise<void> {
+  const loading = loadingDialog();
+  unfocus();
+  try {
+    const v = trimmedForm(form);
+    const etong = await getCarrierName();
+    const uniq = await getImei();
+    const fcm = await getFcm();
+    const adid = await getAdvertisingId();
+
+    const refusal = firstRefusal(form);
+    if (refusal !== null) {
+      toast(refusal);
+      loading.close();
+      return;
+    }
+
+    if (v.recommend !== '') {
+      const reply = await checkRecommendNicknameDuplicate(v.recommend);
+      if (!reply) throw new Error('no reply to the referrer look-up');
+      if (reply.result !== 'Y') {
+        const code = getErrorCode(reply);
+        if (code === 'MEMBER02') toast('추천인이 잘못되었습니다\n등록되지 않은 사용자입니다');
+        else if (code === 'CUSTOM') alertDialog(messageOf(reply));
+        else toast(operatorError);
+        loading.close();
+        return;
+      }
+    }
+
+    const bound = await serverApi.sendData('setMobileNiceNumberRegi', { id: v.id, otp: identity.otp });
+    if (!bound) throw new Error('no reply to the identity registration');
+    if (bound.result !== 'Y') {
+      if (getErrorCode(bound) === 'CUSTOM') alertDialog(messageOf(bound));
+      else toast(operatorError);
+      loading.close();
+      return;
+    }
+
+    const reply = await signUp({
+      id: v.id,
+      pass: v.password,
+      name: v.name,
+      nickname: v.nickname,
+      hp: identity.phone,
+      birthday: v.birth,
+      gender: form.gender,
+      bank: form.selectedBank,
+      accountnumber: v.accountNumber,
+      accountholder: v.accountHolder,
+      uniq,
+      fcm,
+      recommend_id: v.recommend,
+      etong,
+      adid,
+      auth_number: identity.otp,
+    });
+    loading.close();
+    if (reply.result === 'Y') {
+      toast('회원가입이 완료되었습니다');
+      moveSignUpCompletePage();
+      return;
+    }
+    const code = getErrorCode(reply);
+    if (code === 'MEMBER24') toast('이미 등록된 휴대폰 번호입니다');
+    else if (code === 'CUSTOM') eventDialog(dialogContent('회원가입 실패', messageOf(reply), ''), closeTop, '확인');
+    else toast(operatorError);
+  } catch (error) {
+    logError('send sign up', error);
+    loading.close();
+    innerErrorToast(error);
+  }
+}

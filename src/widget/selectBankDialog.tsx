@@ -1,0 +1,39 @@
+import { amber } from '../constraint/colors';
+import { bankList } from '../constraint/lists';
+import { showOverlay } from '../route/navigator';
+import styles from './selectBankDialog.module.css';
+
+/**
+ * The bank choice: every name of the bank list in its order. `selected` carries the check mark
+ * (null marks none). A tap on a row hands its name over and closes the dialog.
+ */
+export function selectBankDialog(selected: string | null, onSelect: (bank: string) => void): void {
+  const handle = showOverlay(() => (
+    <div className={styles.frame}>
+      <div className={styles.box} role="dialog" aria-modal="true" aria-label="은행선택">
+        <p className={styles.title}>은행선택</p>
+        <div className={styles.list}>
+          {bankList.map((bank) => (
+            <button
+              key={bank}
+              type="button"
+              className={styles.row}
+              aria-pressed={bank === selected}
+              onClick={() => {
+                onSelect(bank);
+                handle.close();
+              }}
+            >
+              <span>{bank}</span>
+              {bank === selected && (
+                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M9 16.2l-4.2-4.2-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={amber} />
+                </svg>
+              )}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  ));
+}
