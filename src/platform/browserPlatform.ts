@@ -10,6 +10,7 @@ import { browserPreferences } from './browserPreferences';
 import { browserPush } from './browserPush';
 import { browserSecureStore } from './browserSecureStore';
 import { browserTransport } from './browserTransport';
+import { browserWebViews } from './browserWebViews';
 import type { Platform } from './platform';
 import type { ServerUrl } from './transport';
 
@@ -38,5 +39,6 @@ export function browserPlatform(addresses: BrowserAddresses): Platform {
     notifications,
     ads: browserAds(addresses.serverUrl),
     appLinks: browserAppLinks(),
+    webViews: browserWebViews(),
   };
 }

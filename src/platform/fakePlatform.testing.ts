@@ -11,6 +11,7 @@ import type { Preferences } from './preferences';
 import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
 import type { HttpReply, HttpTransport, UploadFile } from './transport';
+import { fakeWebViews } from './fakeWebViews.testing';
 
 /*
  * In-memory stand-ins for every platform facility, driven by unit tests.
@@ -493,6 +494,7 @@ export interface FakePlatform extends Platform {
   notifications: ReturnType<typeof fakeNotifications>;
   ads: ReturnType<typeof fakeAds>;
   appLinks: ReturnType<typeof fakeAppLinks>;
+  webViews: ReturnType<typeof fakeWebViews>;
 }
 
 /**
@@ -514,6 +516,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     notifications: fakeNotifications(),
     ads: fakeAds(),
     appLinks: fakeAppLinks(),
+    webViews: fakeWebViews(),
     ...overrides,
   } as FakePlatform;
 }

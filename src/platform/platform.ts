@@ -10,6 +10,7 @@ import type { Preferences } from './preferences';
 import type { LocalNotifications, PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
 import type { HttpTransport } from './transport';
+import type { WebViews } from './webView';
 
 /** Every facility of the device that the application reaches. */
 export interface Platform {
@@ -26,6 +27,7 @@ export interface Platform {
   notifications: LocalNotifications;
   ads: BannerAds;
   appLinks: AppLinks;
+  webViews: WebViews;
 }
 
 let installed: Platform | null = null;
