@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBannerFiles } from './bannerFiles';
 import { Clock } from './clock';
 import { registerCommands } from './commandRoute';
+import { registerOutsidePages } from './outside/outsidePages';
 import { accountCommands } from './commands/account';
 import { bannerCommands } from './commands/banner';
 import type { CommandTable } from './commands/command';
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPush(app, current);
   registerBannerFiles(app);
   registerIdentityPage(app, current);
+  registerOutsidePages(app);
 
   app.get('/time', async (_request, reply) => reply.header('cache-control', 'no-store').send({ now: clock.now() }));
   app.get('/ip', async (request, reply) =>
