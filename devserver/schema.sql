@@ -102,6 +102,17 @@ CREATE TABLE IF NOT EXISTS ip_changes (
   day TEXT NOT NULL,
   ip TEXT NOT NULL,
   PRIMARY KEY (member_idx, day)
+
+-- Outside accounts that earned a normal mission: each earns one target of one mission type once.
+CREATE TABLE IF NOT EXISTS normal_mission_joins (
+  mission_idx INTEGER NOT NULL,
+  member_idx INTEGER NOT NULL,
+  mission_type TEXT NOT NULL,
+  store_id TEXT NOT NULL,
+  sns_type TEXT NOT NULL,
+  join_id TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (mission_type, store_id, sns_type, join_id)
 );
 
 -- One row per identity check passed on the identity page. Only a hash of its token is kept; the
