@@ -57,6 +57,10 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   SignUpCompletePage: lazy(() =>
     import('../page/login/SignUpCompletePage').then(({ SignUpCompletePage }) => ({ default: SignUpCompletePage })),
   ),
+  MissionWebView: lazy(() => import('../page/mission/MissionWebView').then((m) => ({ default: m.MissionWebView }))),
+  MissionLoginCheckPage: lazy(() =>
+    import('../page/mission/MissionLoginCheckPage').then((m) => ({ default: m.MissionLoginCheckPage })),
+  ),
 };
 
 /** The route table, in its fixed order: "/" + the screen's name → the screen. */

@@ -13,6 +13,8 @@ const kakaoGiftTypes = new Set([
 /** Types whose sites need child windows: they use the in-app view. */
 const inAppTypes = new Set(['idus', 'idus_follow', 'w_concept', 'w_concept_brand_zzim']);
 
+export const midnightMessage = '매일 0시 ~ 0시 10분까지\n미션을 진행할 수 없습니다';
+
 export const timeoutMissionType = 'musinsa_timeout_mission';
 export const liveMissionType = 'youtube_live';
 
