@@ -124,8 +124,8 @@ describe('opening', () => {
 describe('navigation', () => {
   it('refuses an application address and loads what the native side resolves it to', async () => {
     await open();
-    fx.fake.native.answer('get_app_data.getAppUrl', ({ url } = { url: '' }) =>
-      url.startsWith('nmap://') ? 'intent://place#Intent;end' : `${missionUrl}?from=app`,
+    fx.fake.native.answer('get_app_data.getAppUrl', (args) =>
+      (args?.url ?? '').startsWith('nmap://') ? 'intent://place#Intent;end' : `${missionUrl}?from=app`,
     );
     expect(view().tapLink('nmap://place?id=4242')).toBe(false);
     await advance(0);
