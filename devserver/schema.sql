@@ -102,6 +102,7 @@ CREATE TABLE IF NOT EXISTS ip_changes (
   day TEXT NOT NULL,
   ip TEXT NOT NULL,
   PRIMARY KEY (member_idx, day)
+);
 
 -- Outside accounts that earned a normal mission: each earns one target of one mission type once.
 CREATE TABLE IF NOT EXISTS normal_mission_joins (

@@ -1,5 +1,5 @@
-import { dateTimeText } from '../clock';
 import type { Db } from '../db';
+import { creditPoints } from '../ledger';
 import { refused, type CommandTable, type MemberContext } from './command';
 
 export const normalMissionCodes = {
@@ -11,6 +11,7 @@ export const normalMissionCodes = {
 interface NormalMissionRow {
   mission_idx: number;
   type: string;
+  title: string;
   point: string;
   uniqnum: string;
   limitcnt: string;
@@ -63,22 +64,15 @@ function register(ctx: MemberContext) {
   return db.transaction(() => {
     if (accountUsed(db, mission.type, claim)) return refused(normalMissionCodes.accountUsed);
     if (limit !== null && mission.cnt >= limit) return refused('CUSTOM', { message: '참여 인원이 마감된 미션입니다' });
-    const paid = db
-      .prepare(`INSERT OR IGNORE INTO point_history (member_idx, type, point, name, mission_type, source, source_key, regdate, created_at)
-        SELECT ?, '+', ?, title, type, 'normal_mission', ?, ?, ? FROM missions WHERE mission_idx = ?`)
-      .run(ctx.member.user_idx, point, String(mission.mission_idx), dateTimeText(now), now, mission.mission_idx);
-    if (paid.changes === 0) return refused('CUSTOM', { message: '이미 참여한 미션입니다' });
-    db.prepare(
-      `INSERT INTO normal_mission_joins (mission_idx, member_idx, mission_type, store_id, sns_type, join_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(mission.mission_idx, ctx.member.user_idx, mission.type, claim.storeId, claim.snsType, claim.joinId, now);
-    db.prepare('UPDATE members SET total_point = total_point + ?, plus_point = plus_point + ? WHERE user_idx = ?').run(
-      point,
-      point,
-      ctx.member.user_idx,
-    );
-    db.prepare('UPDATE missions SET cnt = cnt + 1 WHERE mission_idx = ?').run(mission.mission_idx);
-    return { result: 'Y' };
+    const credit = { point, name: mission.title, source: 'normal_mission', key: String(mission.mission_idx), missionType: mission.type };
+    const paid = creditPoints(db, ctx.member.user_idx, credit, now, () => {
+      db.prepare(
+        `INSERT INTO normal_mission_joins (mission_idx, member_idx, mission_type, store_id, sns_type, join_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(mission.mission_idx, ctx.member.user_idx, mission.type, claim.storeId, claim.snsType, claim.joinId, now);
+      db.prepare('UPDATE missions SET cnt = cnt + 1 WHERE mission_idx = ?').run(mission.mission_idx);
+    });
+    return paid ? { result: 'Y' } : refused('CUSTOM', { message: '이미 참여한 미션입니다' });
   })();
 }
 

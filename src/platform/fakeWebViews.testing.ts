@@ -35,7 +35,7 @@ export interface FakeWebView extends WebViewController {
 
 // jsdom draws nothing, so it has no innerText; the fake pages read it as their text content.
 function ensureInnerText(): void {
-  if ('innerText' in HTMLElement.prototype) return;
+  if (typeof HTMLElement === 'undefined' || 'innerText' in HTMLElement.prototype) return;
   Object.defineProperty(HTMLElement.prototype, 'innerText', {
     configurable: true,
     get(this: HTMLElement) {
@@ -63,12 +63,12 @@ function run(doc: Document, script: string): unknown {
  * table lacks is an empty page.
  */
 export function fakeWebViews(pages: Record<string, FakePage> = {}) {
-  ensureInnerText();
   const views: FakeWebView[] = [];
   const windows = new Map<number, string>();
   let nextWindowId = 1;
 
   const create = (_host: HTMLElement | null, options: WebViewOptions): FakeWebView => {
+    ensureInnerText();
     const { kind, handlers } = options;
     const loads: string[] = [];
     const scripts: string[] = [];
