@@ -2,6 +2,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBannerFiles } from './bannerFiles';
+import { registerCatalogueImages } from './catalogue';
 import { Clock } from './clock';
 import { registerCommands } from './commandRoute';
 import { registerOutsidePages } from './outside/outsidePages';
@@ -9,6 +10,7 @@ import { accountCommands } from './commands/account';
 import { bannerCommands } from './commands/banner';
 import type { CommandTable } from './commands/command';
 import { dailyRewardCommands } from './commands/dailyReward';
+import { giftishowCommands } from './commands/giftishow';
 import { pointEventCommands } from './commands/pointEvent';
 import { pointHistoryCommands } from './commands/pointHistory';
 import { signUpCommands } from './commands/signUp';
@@ -55,6 +57,7 @@ export const commands: CommandTable = {
   ...dailyRewardCommands,
   ...pointHistoryCommands,
   ...signUpCommands,
+  ...giftishowCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -92,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerBannerFiles(app);
   registerIdentityPage(app, current);
   registerOutsidePages(app);
+  registerCatalogueImages(app, () => db);
 
   app.get('/time', async (_request, reply) => reply.header('cache-control', 'no-store').send({ now: clock.now() }));
   app.get('/ip', async (request, reply) =>

@@ -58,7 +58,8 @@ export function registerCommands(app: FastifyInstance, state: () => ServerState,
     }
     const { fields, files } = read;
     const tokens = readTokens(request.headers.cookie);
-    const base = { state: current, fields, files, tokens, ip: plainAddress(request.ip) };
+    const origin = `${request.protocol}://${request.host}`;
+    const base = { state: current, fields, files, tokens, ip: plainAddress(request.ip), origin };
     let body;
     if (command.auth === 'member') {
       const found = authorise(current, 'access', tokens.access);

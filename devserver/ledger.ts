@@ -32,6 +32,51 @@ export function creditPoints(db: Db, memberIdx: number, credit: Credit, now: num
   })();
 }
 
+export interface Debit {
+  /** The amount the line names: a voucher's price, a withdrawal's amount. */
+  point: number;
+  /** What leaves the held cash, fees included. */
+  commissionPoint: number;
+  name: string;
+  /** With `key`, what makes the spending happen once per member. */
+  source: string;
+  key: string;
+}
+
+export type DebitResult = 'done' | 'short' | 'repeated';
+
+/**
+ * Books spent cash: the balance check, the ledger line and the member's totals
+ * change together or not at all. `also` runs inside the same transaction, only
+ * when the cash is there, and whatever it throws undoes the debit.
+ */
+export function debitPoints(db: Db, memberIdx: number, debit: Debit, now: number, also?: () => void): DebitResult {
+  return db.transaction((): DebitResult => {
+    const seen = db
+      .prepare('SELECT 1 FROM point_history WHERE member_idx = ? AND source = ? AND source_key = ?')
+      .get(memberIdx, debit.source, debit.key);
+    if (seen) return 'repeated';
+    const paid = db
+      .prepare(`UPDATE members SET total_point = total_point - ?, minus_point = minus_point + ?
+        WHERE user_idx = ? AND total_point >= ?`)
+      .run(debit.commissionPoint, debit.commissionPoint, memberIdx, debit.commissionPoint);
+    if (paid.changes === 0) return 'short';
+    db.prepare(`INSERT INTO point_history (member_idx, type, point, commission_point, name, source, source_key, regdate, created_at)
+      VALUES (?, '-', ?, ?, ?, ?, ?, ?, ?)`).run(
+      memberIdx,
+      debit.point,
+      debit.commissionPoint,
+      debit.name,
+      debit.source,
+      debit.key,
+      dateTimeText(now),
+      now,
+    );
+    also?.();
+    return 'done';
+  })();
+}
+
 /** The server's calendar day of a moment, "YYYY-MM-DD". */
 export function dayText(ms: number): string {
   return dateTimeText(ms).slice(0, 10);

@@ -137,3 +137,70 @@ CREATE TABLE IF NOT EXISTS member_profiles (
   recommend_idx INTEGER,
   adid TEXT NOT NULL DEFAULT ''
 );
+
+-- The gift-card catalogue. Brand icons and product images are drawn by this server from
+-- the colour and glyph of the brand.
+CREATE TABLE IF NOT EXISTS gift_brands (
+  brand_code TEXT PRIMARY KEY,
+  brand_name TEXT NOT NULL,
+  color TEXT NOT NULL,
+  glyph TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS gift_products (
+  goods_code TEXT PRIMARY KEY,
+  brand_code TEXT NOT NULL,
+  goods_name TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  real_price INTEGER NOT NULL,
+  limit_day INTEGER NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+-- A band covers 1,000 cash from its lower bound; the highest band is open upwards.
+CREATE TABLE IF NOT EXISTS gift_price_bands (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL DEFAULT '',
+  price INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT 'Y' CHECK (status IN ('Y', 'N'))
+);
+
+-- Vouchers sent to members' phones; the transaction id makes a purchase happen once.
+CREATE TABLE IF NOT EXISTS gift_sends (
+  tr_id TEXT PRIMARY KEY,
+  member_idx INTEGER NOT NULL,
+  goods_code TEXT NOT NULL,
+  phone_no TEXT NOT NULL,
+  mms_title TEXT NOT NULL,
+  mms_msg TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  valid_until TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+
+-- Withdrawal amounts on offer; commission_point is the amount plus the 10 % fee.
+CREATE TABLE IF NOT EXISTS cash_units (
+  idx INTEGER PRIMARY KEY,
+  point INTEGER NOT NULL,
+  commission_point INTEGER NOT NULL
+);
+
+-- use_is: 'W' waiting, 'Y' paid, 'N' refused. The account is copied at request time.
+CREATE TABLE IF NOT EXISTS withdrawals (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL,
+  cash_unit_idx INTEGER NOT NULL,
+  point INTEGER NOT NULL,
+  commission_point INTEGER NOT NULL,
+  use_is TEXT NOT NULL DEFAULT 'W' CHECK (use_is IN ('W', 'Y', 'N')),
+  bank TEXT NOT NULL,
+  accountholder TEXT NOT NULL,
+  accountnumber TEXT NOT NULL,
+  regdate TEXT NOT NULL,
+  withdrawal_date TEXT NOT NULL DEFAULT '',
+  refunddate TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+-- A member has at most one request waiting.
+CREATE UNIQUE INDEX IF NOT EXISTS one_waiting_withdrawal ON withdrawals (member_idx) WHERE use_is = 'W';

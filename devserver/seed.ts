@@ -1,4 +1,5 @@
 import { dateTimeText } from './clock';
+import { seedCatalogue } from './catalogue';
 import { appVersion, demoPassword } from './config';
 import type { Db } from './db';
 import type { MemberRow } from './members';
@@ -111,6 +112,7 @@ export function seedDemoData(db: Db, now: number): void {
     const insertBanner = db.prepare(`INSERT INTO banners (banner_type, banner_name, banner_img, banner_url, banner_order, banner_regdate)
       VALUES (?, ?, ?, ?, ?, ?)`);
     banners.forEach((banner, order) => insertBanner.run(banner.type, banner.name, banner.img, banner.url, order + 1, dateTimeText(now)));
+    seedCatalogue(db);
     db.prepare(`
       INSERT INTO app_version (id, version, update_check, update_contents, update_date, recommend_text, nicknamecopy_text)
       VALUES (1, ?, 'N', ?, ?, ?, ?)`).run(

@@ -16,6 +16,8 @@ export interface CommandContext {
   tokens: { access: string; refresh: string };
   /** The caller's address. */
   ip: string;
+  /** Scheme and host the caller reached this server at, for the full addresses of images. */
+  origin: string;
 }
 
 export interface MemberContext extends CommandContext {
