@@ -20,6 +20,13 @@ export function readText(json: JsonObject, key: string, fallback = ''): string {
   return value;
 }
 
+/** A list value; anything else fails the reading. */
+export function readList(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is ${describe(value)}, not a list`);
+  return value;
+}
+
 /** Keys that are not kept still have to hold text. */
 export function checkText(json: JsonObject, ...keys: string[]): void {
   for (const key of keys) readText(json, key);

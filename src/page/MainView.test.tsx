@@ -5,6 +5,7 @@ import { gc } from '../controller/GetController';
 import { User } from '../model/User';
 import { currentRoute, systemBack } from '../route/navigator';
 import { NavigatorView } from '../route/NavigatorView';
+import { setTabPages } from '../route/tabPages';
 import { MainView } from './MainView';
 import { advance, screenFixture } from './screenFixture.testing';
 import type { ScreenFixture } from './screenFixture.testing';
@@ -20,6 +21,8 @@ beforeEach(() => {
   fx = screenFixture();
   vi.useFakeTimers();
   leaves = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+  // The shell alone: every tab shows its title bar over an empty body.
+  setTabPages({ main: [], myPage: [] });
   scriptCommands(fx.fake.transport, {
     getMobileMyinfo: { result: 'Y', data: { id: 'demo@quillaron.app', nickname: '퀼', total_point: '10' } },
   });

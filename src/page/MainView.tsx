@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { bottomTextList, myMenuIconList, myMenuList, selectedIconList, unselectedIconList } from '../constraint/lists';
 import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
 import { mainTab, myPageTab } from '../constraint/tabs';
@@ -9,6 +9,7 @@ import { getUserData, logoutDialog, requestPermission } from '../function/signIn
 import { toast } from '../function/toast';
 import { useBackGuard } from '../route/navigator';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
+import { mainTabPage } from '../route/tabPages';
 import { mainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
 import { ImageWidget } from '../widget/ImageWidget';
@@ -17,7 +18,7 @@ import styles from './MainView.module.css';
 
 const leaveWindowMs = 2000;
 
-/** A tab screen that shows its title bar over an empty body. */
+/** A tab that has no screen: its title bar and an empty body. */
 function EmptyTab({ title }: { title: string }) {
   return (
     <div className={styles.tab}>
@@ -27,7 +28,15 @@ function EmptyTab({ title }: { title: string }) {
   );
 }
 
-const pages: (() => ReactNode)[] = bottomTextList.map((title) => () => <EmptyTab title={title} />);
+function TabPage({ index }: { index: number }) {
+  const Page = mainTabPage(index);
+  if (!Page) return <EmptyTab title={bottomTextList[index] ?? ''} />;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
 
 const menuActions: (() => void)[] = [
   moveNoticeListPage,
@@ -184,12 +193,11 @@ export function MainView() {
     return false;
   });
 
-  const page = pages[selectedIndex] ?? pages[mainTab.home];
   return (
     <StyleThemeWidget>
       <div className={styles.frame}>
         <main className={styles.page} key={selectedIndex}>
-          {page?.()}
+          <TabPage index={selectedIndex} />
         </main>
         {bottomBar}
         <div className={drawerOpen ? styles.scrimOpen : styles.scrim} onClick={closeDrawer} aria-hidden="true" />

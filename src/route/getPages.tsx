@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { RootPage } from '../page/RootPage';
 import { homeRoute, routePath } from './navigator';
+import { setTabPages } from './tabPages';
 
 // The root screen is in the first bundle: a lazy one would hold the splash back by a suspense reveal.
 // Every other screen is loaded on demand, so that screens past the login stay out of it.
@@ -48,6 +49,16 @@ const screenNames = [
   'NasWallListPage',
 ] as const;
 
+/** A screen of its own chunk, loaded when first shown. */
+function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+setTabPages({
+  main: [undefined, undefined, onDemand(() => import('../page/store/StorePage'), (m) => m.StorePage)],
+  myPage: [],
+});
+
 const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   TermsAgreementPage: lazy(() =>
     import('../page/login/TermsAgreementPage').then(({ TermsAgreementPage }) => ({ default: TermsAgreementPage })),
@@ -61,6 +72,8 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   MissionLoginCheckPage: lazy(() =>
     import('../page/mission/MissionLoginCheckPage').then((m) => ({ default: m.MissionLoginCheckPage })),
   ),
+  BrandItemListPage: onDemand(() => import('../page/store/BrandItemListPage'), (m) => m.BrandItemListPage),
+  BrandItemDetailPage: onDemand(() => import('../page/store/BrandItemDetailPage'), (m) => m.BrandItemDetailPage),
 };
 
 /** The route table, in its fixed order: "/" + the screen's name → the screen. */

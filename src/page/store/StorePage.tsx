@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { screenWidth } from '../../constraint/sizes';
+import { serverApi } from '../../api/ServerApi';
+import { gc } from '../../controller/GetController';
+import { logError } from '../../platform/log';
+import { readList } from '../../model/decode';
+import { Show } from '../../model/Show';
+import { moveBrandItemListPage } from '../../route/move';
+import { CircularProgress } from '../../widget/CircularProgress';
+import { mainAppBar } from '../../widget/CommonAppBar';
+import { EventButton } from '../../widget/EventButton';
+import { FitText } from '../../widget/FitText';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { notExistListWidget } from '../../widget/notExistListWidget';
+import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { gridRows } from './storeRules';
+import styles from './StorePage.module.css';
+
+/** Brands by code, none until a list is at hand. */
+type BrandMap = Map<string, Show> | null;
+
+async function getGiftishowBrandList(): Promise<BrandMap | undefined> {
+  // Products in the cache mean the member came back from inside the store: the brands are still good.
+  if (gc().giftishowMap.size > 0) return gc().showMap;
+  try {
+    const reply = await serverApi.sendData('getGiftiShowBrandList', { page: '100000', pagenum: '1' });
+    if (!reply) throw new Error('no reply');
+    if (reply.result !== 'Y') return undefined;
+    const brands = new Map<string, Show>();
+    for (const json of readList(reply, 'data')) {
+      const brand = Show.fromJson(json);
+      brands.set(brand.brandCode, brand);
+    }
+    gc().showMap = brands;
+    return brands;
+  } catch (error) {
+    logError('get giftishow brand list', error);
+    return new Map();
+  }
+}
+
+function storeItemWidget(brand: Show | null, key: number) {
+  const width = screenWidth();
+  if (!brand) return <div key={key} style={{ width: width * 0.25 }} />;
+  return (
+    <EventButton
+      key={brand.brandCode}
+      width={width * 0.25}
+      insets="10px 0"
+      onTap={() => moveBrandItemListPage(brand.brandName, brand.brandCode)}
+      ariaLabel={brand.brandName}
+    >
+      <span className={styles.cell}>
+        <span style={{ width: width * 0.15, height: width * 0.15 }}>
+          <ImageWidget name={brand.brandIconImg} width={width * 0.15} height={width * 0.15} fit="contain" />
+        </span>
+        <span style={{ height: 8 }} />
+        <FitText text={brand.brandName} size={14} minSize={11} className={styles.name} style={{ width: width * 0.2 }} />
+      </span>
+    </EventButton>
+  );
+}
+
+function storeListView(brands: BrandMap) {
+  if (brands === null) {
+    return (
+      <div className={styles.center}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (brands.size === 0) return notExistListWidget('브랜드가 없습니다');
+  return (
+    <div className={styles.list}>
+      {gridRows([...brands.values()], 4).map((row, r) => (
+        <div key={r} className={styles.row}>
+          {row.map((brand, i) => storeItemWidget(brand, i))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The store tab: the gift-card brands in rows of four. */
+export function StorePage() {
+  const [brandMap, setBrandMap] = useState<BrandMap>(null);
+  useEffect(() => {
+    let live = true;
+    void getGiftishowBrandList().then((brands) => {
+      if (live && brands !== undefined) setBrandMap(brands);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <UnfocusOnTap className={styles.page}>
+      {mainAppBar('스토어')}
+      <div className={styles.body}>
+        {storeListView(brandMap)}
+      </div>
+    </UnfocusOnTap>
+  );
+}
