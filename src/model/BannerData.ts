@@ -1,45 +1,26 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, fullImageUrl, readText } from './decode';
+import { decodeRecord, emptyFields, imageUrl, recordForm, recordOf, text } from './record';
 
-interface Fields {
-  bannerIdx: string;
-  bannerType: string;
-  bannerImg: string;
-  bannerUrl: string;
-}
+const form = recordForm({
+  label: 'banner data',
+  fields: {
+    bannerIdx: text('banner_idx'),
+    bannerType: text('banner_type'),
+    bannerImg: imageUrl('banner_img'),
+    bannerUrl: text('banner_url'),
+  },
+  checked: ['banner_name', 'banner_order', 'banner_regdate'],
+});
 
 /** A home banner; "normal" banners make up the home slider. */
-export class BannerData {
-  declare readonly bannerIdx: string;
-  declare readonly bannerType: string;
-  declare readonly bannerImg: string;
-  declare readonly bannerUrl: string;
-
-  private constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
+export class BannerData extends recordOf(form) {
   static key = (banner: BannerData): string => banner.bannerIdx;
 
   static fromJson(json: unknown): BannerData {
-    try {
-      const data = asObject(json);
-      const fields: Fields = {
-        bannerIdx: readText(data, 'banner_idx'),
-        bannerType: readText(data, 'banner_type'),
-        bannerImg: fullImageUrl(readText(data, 'banner_img')),
-        bannerUrl: readText(data, 'banner_url'),
-      };
-      checkText(data, 'banner_name', 'banner_order', 'banner_regdate');
-      return new BannerData(fields);
-    } catch (error) {
-      logError('banner data', error);
-      return BannerData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new BannerData(fields));
   }
 
   static empty(): BannerData {
-    return new BannerData({ bannerIdx: '', bannerType: '', bannerImg: '', bannerUrl: '' });
+    return new BannerData(emptyFields(form));
   }
 
   equals(other: unknown): boolean {

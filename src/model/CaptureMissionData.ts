@@ -1,81 +1,36 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, fullImageUrl, readText } from './decode';
+import { decodeRecord, emptyFields, imageUrl, recordForm, recordOf, text } from './record';
 
-interface Fields {
-  idx: string;
-  type: string;
-  title: string;
-  missionContents: string;
-  missionDescription: string;
-  missionPoint: string;
-  missionLimitcnt: string;
-  missionCnt: string;
-  missionImg: string;
-  missionLink: string;
-  missionStatus: string;
-}
+const form = recordForm({
+  label: 'capture mission data',
+  fields: {
+    idx: text('mission_idx'),
+    /** "coupang" opens a fixed shopping link. */
+    type: text('type'),
+    title: text('mission_title'),
+    missionContents: text('mission_contents'),
+    missionDescription: text('mission_description'),
+    missionPoint: text('mission_point'),
+    missionLimitcnt: text('mission_limitcnt'),
+    missionCnt: text('mission_cnt'),
+    missionImg: imageUrl('mission_img'),
+    /** As sent. */
+    missionLink: text('mission_link'),
+    /** "W" while the member's submission is under review. */
+    missionStatus: text('mission_status'),
+  },
+  checked: ['mission_type', 'mission_regdate', 'complet_yn'],
+});
 
 /** A screenshot mission. */
-export class CaptureMissionData {
-  declare readonly idx: string;
-  /** "coupang" opens a fixed shopping link. */
-  declare readonly type: string;
-  declare readonly title: string;
-  declare readonly missionContents: string;
-  declare readonly missionDescription: string;
-  declare readonly missionPoint: string;
-  declare readonly missionLimitcnt: string;
-  declare readonly missionCnt: string;
-  declare readonly missionImg: string;
-  /** As sent. */
-  declare readonly missionLink: string;
-  /** "W" while the member's submission is under review. */
-  declare readonly missionStatus: string;
-
-  private constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
+export class CaptureMissionData extends recordOf(form) {
   static key = (mission: CaptureMissionData): string => mission.idx;
 
   static fromJson(json: unknown): CaptureMissionData {
-    try {
-      const data = asObject(json);
-      const fields: Fields = {
-        idx: readText(data, 'mission_idx'),
-        type: readText(data, 'type'),
-        title: readText(data, 'mission_title'),
-        missionContents: readText(data, 'mission_contents'),
-        missionDescription: readText(data, 'mission_description'),
-        missionPoint: readText(data, 'mission_point'),
-        missionLimitcnt: readText(data, 'mission_limitcnt'),
-        missionCnt: readText(data, 'mission_cnt'),
-        missionImg: fullImageUrl(readText(data, 'mission_img')),
-        missionLink: readText(data, 'mission_link'),
-        missionStatus: readText(data, 'mission_status'),
-      };
-      checkText(data, 'mission_type', 'mission_regdate', 'complet_yn');
-      return new CaptureMissionData(fields);
-    } catch (error) {
-      logError('capture mission data', error);
-      return CaptureMissionData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new CaptureMissionData(fields));
   }
 
   static empty(): CaptureMissionData {
-    return new CaptureMissionData({
-      idx: '',
-      type: '',
-      title: '',
-      missionContents: '',
-      missionDescription: '',
-      missionPoint: '',
-      missionLimitcnt: '',
-      missionCnt: '',
-      missionImg: '',
-      missionLink: '',
-      missionStatus: '',
-    });
+    return new CaptureMissionData(emptyFields(form));
   }
 
   equals(other: unknown): boolean {

@@ -1,32 +1,24 @@
-import { logError } from '../platform/log';
-import { asObject, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
+
+const form = recordForm({
+  label: 'cash unit',
+  fields: {
+    /** Sent back as the chosen unit. */
+    idx: text('idx'),
+    /** Paid out. */
+    point: text('point'),
+    /** Deducted, fee included. */
+    commissionPoint: text('commission_point'),
+  },
+});
 
 /** A selectable withdrawal amount; two units are equal only when they are one object. */
-export class CashUnit {
-  private constructor(
-    /** Sent back as the chosen unit. */
-    readonly idx: string,
-    /** Paid out. */
-    readonly point: string,
-    /** Deducted, fee included. */
-    readonly commissionPoint: string,
-  ) {}
-
+export class CashUnit extends recordOf(form) {
   static fromJson(json: unknown): CashUnit {
-    try {
-      const data = asObject(json);
-      return new CashUnit(
-        readText(data, 'idx'),
-        readText(data, 'point'),
-        readText(data, 'commission_point'),
-      );
-    } catch (error) {
-      logError('cash unit', error);
-      return CashUnit.empty();
-    }
+    return decodeRecord(form, json, (fields) => new CashUnit(fields));
   }
 
   static empty(): CashUnit {
-    return new CashUnit('', '', '');
+    return new CashUnit(emptyFields(form));
   }
 }

@@ -1,84 +1,20 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, readText } from './decode';
+import { asObject } from './decode';
+import { decodeRecord, emptyFields, field, readFields, recordForm, recordOf, text } from './record';
+
+const imageForm = recordForm({
+  fields: { dir: text('dir'), file: text('file') },
+  checked: ['file_idx', 'file_org'],
+});
 
 /** An image attached to an event; compared by identity. */
-export class ImageFile {
-  private constructor(
-    readonly dir: string,
-    readonly file: string,
-  ) {}
-
+export class ImageFile extends recordOf(imageForm) {
   /** Throws on a malformed element; the event decoder handles it. */
   static fromJson(json: unknown): ImageFile {
-    const data = asObject(json);
-    const image = new ImageFile(readText(data, 'dir'), readText(data, 'file'));
-    checkText(data, 'file_idx', 'file_org');
-    return image;
+    return new ImageFile(readFields(imageForm, asObject(json)));
   }
 
   static empty(): ImageFile {
-    return new ImageFile('', '');
-  }
-}
-
-interface Fields {
-  boardIdx: string;
-  title: string;
-  contents: string;
-  regdate: string;
-  file: readonly ImageFile[] | undefined;
-  status: string;
-}
-
-export class EventData {
-  declare readonly boardIdx: string;
-  declare readonly title: string;
-  declare readonly contents: string;
-  declare readonly regdate: string;
-  /** Absent only in the all-empty event. */
-  declare readonly file: readonly ImageFile[] | undefined;
-  /** "Y" while the event runs. */
-  declare readonly status: string;
-
-  private constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
-  static key = (event: EventData): string => event.boardIdx;
-
-  static fromJson(json: unknown): EventData {
-    try {
-      const data = asObject(json);
-      const file = readFiles(data.file);
-      const fields: Fields = {
-        boardIdx: readText(data, 'board_idx'),
-        title: readText(data, 'title'),
-        contents: readText(data, 'contents'),
-        regdate: readText(data, 'regdate'),
-        file,
-        status: readText(data, 'status'),
-      };
-      checkText(data, 'user_name');
-      return new EventData(fields);
-    } catch (error) {
-      logError('event data', error, { stack: false });
-      return EventData.empty();
-    }
-  }
-
-  static empty(): EventData {
-    return new EventData({
-      boardIdx: '',
-      title: '',
-      contents: '',
-      regdate: '',
-      file: undefined,
-      status: '',
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EventData && other.boardIdx === this.boardIdx;
+    return new ImageFile(emptyFields(imageForm));
   }
 }
 
@@ -86,4 +22,36 @@ function readFiles(value: unknown): ImageFile[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError('"file" is not a list');
   return value.map((element) => ImageFile.fromJson(element));
+}
+
+const form = recordForm({
+  label: 'event data',
+  stack: false,
+  fields: {
+    boardIdx: text('board_idx'),
+    title: text('title'),
+    contents: text('contents'),
+    regdate: text('regdate'),
+    /** Absent only in the all-empty event. */
+    file: field<readonly ImageFile[] | undefined>((data) => readFiles(data.file), undefined),
+    /** "Y" while the event runs. */
+    status: text('status'),
+  },
+  checked: ['user_name'],
+});
+
+export class EventData extends recordOf(form) {
+  static key = (event: EventData): string => event.boardIdx;
+
+  static fromJson(json: unknown): EventData {
+    return decodeRecord(form, json, (fields) => new EventData(fields));
+  }
+
+  static empty(): EventData {
+    return new EventData(emptyFields(form));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof EventData && other.boardIdx === this.boardIdx;
+  }
 }

@@ -1,35 +1,27 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
 
-export class FAQData {
-  private constructor(
-    readonly boardIdx: string,
+const form = recordForm({
+  label: 'faq data',
+  stack: false,
+  fields: {
+    boardIdx: text('board_idx'),
     /** The question. */
-    readonly title: string,
+    title: text('title'),
     /** The answer. */
-    readonly contents: string,
-  ) {}
+    contents: text('contents'),
+  },
+  checked: ['regdate'],
+});
 
+export class FAQData extends recordOf(form) {
   static key = (faq: FAQData): string => faq.boardIdx;
 
   static fromJson(json: unknown): FAQData {
-    try {
-      const data = asObject(json);
-      const faq = new FAQData(
-        readText(data, 'board_idx'),
-        readText(data, 'title'),
-        readText(data, 'contents'),
-      );
-      checkText(data, 'regdate');
-      return faq;
-    } catch (error) {
-      logError('faq data', error, { stack: false });
-      return FAQData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new FAQData(fields));
   }
 
   static empty(): FAQData {
-    return new FAQData('', '', '');
+    return new FAQData(emptyFields(form));
   }
 
   equals(other: unknown): boolean {

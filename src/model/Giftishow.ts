@@ -1,77 +1,49 @@
-import { logError } from '../platform/log';
-import { asObject, textForm } from './decode';
+import { textForm } from './decode';
+import { decodeRecord, emptyFields, field, recordForm, recordOf, type FieldsOf } from './record';
 import { Show } from './Show';
 
-export interface GiftishowFields {
-  content: string;
-  goodsImgB: string;
-  limitDay: string;
-  goodsName: string;
-  brandCode: string;
-  brandIconImg: string;
-  brandName: string;
-  goodsCode: string;
-  realPrice: string;
-}
+/** Any kind of value under the key, in its text form; absent is the fallback. */
+const anyText = (key: string, absent = '') =>
+  field((data) => (data[key] === undefined ? absent : textForm(data[key])), '');
 
-const fieldNames: readonly (keyof GiftishowFields)[] = [
-  'content',
-  'goodsImgB',
-  'limitDay',
-  'goodsName',
-  'brandCode',
-  'brandIconImg',
-  'brandName',
-  'goodsCode',
-  'realPrice',
-];
+// Every value is taken in its text form, so no value kind fails the decoding.
+const form = recordForm({
+  label: 'giftishow data',
+  fields: {
+    brandCode: anyText('brandCode'),
+    brandName: anyText('brandName'),
+    brandIconImg: anyText('brandIconImg'),
+    content: anyText('content'),
+    /** Large image address as sent. */
+    goodsImgB: anyText('goodsImgB'),
+    /** Days of validity. */
+    limitDay: anyText('limitDay'),
+    goodsName: anyText('goodsName'),
+    goodsCode: anyText('goodsCode'),
+    /** Price in cash; "0" when absent. */
+    realPrice: anyText('realPrice', '0'),
+  },
+});
+
+type GiftishowFields = FieldsOf<typeof form.fields>;
 
 /** A gift-card product; sets of products are keyed by goodsCode. */
-export class Giftishow extends Show {
-  readonly content: string;
-  /** Large image address as sent. */
-  readonly goodsImgB: string;
-  /** Days of validity. */
-  readonly limitDay: string;
-  readonly goodsName: string;
-  readonly goodsCode: string;
-  /** Price in cash. */
-  readonly realPrice: string;
-
+export class Giftishow extends recordOf(form, Show) {
+  /** Named values; the others are empty text. */
   constructor(fields: Partial<GiftishowFields> = {}) {
-    super({
-      brandCode: fields.brandCode ?? '',
-      brandName: fields.brandName ?? '',
-      brandIconImg: fields.brandIconImg ?? '',
-    });
-    this.content = fields.content ?? '';
-    this.goodsImgB = fields.goodsImgB ?? '';
-    this.limitDay = fields.limitDay ?? '';
-    this.goodsName = fields.goodsName ?? '';
-    this.goodsCode = fields.goodsCode ?? '';
-    this.realPrice = fields.realPrice ?? '';
+    const given = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+    super({ ...emptyFields(form), ...given });
   }
 
-  static override key(product: Giftishow): string {
+  static key(product: Giftishow): string {
     return product.goodsCode;
   }
 
-  /** Every value is taken in its text form, so no value kind fails the decoding. */
-  static override fromJson(json: unknown): Giftishow {
-    try {
-      const data = asObject(json);
-      const fields: Partial<GiftishowFields> = {};
-      for (const name of fieldNames) {
-        if (data[name] !== undefined) fields[name] = textForm(data[name]);
-      }
-      return new Giftishow({ ...fields, realPrice: fields.realPrice ?? '0' });
-    } catch (error) {
-      logError('giftishow data', error);
-      return Giftishow.empty();
-    }
+  static fromJson(json: unknown): Giftishow {
+    return decodeRecord(form, json, (fields) => new Giftishow(fields));
   }
 
-  static override empty(): Giftishow {
+  static empty(): Giftishow {
     return new Giftishow();
   }
 

@@ -1,28 +1,23 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
+
+const form = recordForm({
+  label: 'giftishow range data',
+  fields: {
+    /** The band's lower bound. */
+    price: text('price'),
+    /** "N" hides the band's products; absent counts as shown. */
+    status: text('status', 'Y'),
+  },
+  checked: ['idx', 'name'],
+});
 
 /** A price band of the product list; compared by identity. */
-export class GiftishowRangeData {
-  private constructor(
-    /** The band's lower bound. */
-    readonly price: string,
-    /** "N" hides the band's products. */
-    readonly status: string,
-  ) {}
-
+export class GiftishowRangeData extends recordOf(form) {
   static fromJson(json: unknown): GiftishowRangeData {
-    try {
-      const data = asObject(json);
-      const band = new GiftishowRangeData(readText(data, 'price'), readText(data, 'status', 'Y'));
-      checkText(data, 'idx', 'name');
-      return band;
-    } catch (error) {
-      logError('giftishow range data', error);
-      return GiftishowRangeData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new GiftishowRangeData(fields));
   }
 
   static empty(): GiftishowRangeData {
-    return new GiftishowRangeData('', '');
+    return new GiftishowRangeData(emptyFields(form));
   }
 }

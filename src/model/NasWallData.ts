@@ -1,37 +1,31 @@
-import { asObject, checkText, readText, textForm } from './decode';
+import { asObject, textForm } from './decode';
+import { emptyFields, field, readFields, recordForm, recordOf, text } from './record';
+
+const form = recordForm({
+  fields: {
+    idx: text('idx'),
+    title: text('title'),
+    iconUrl: text('iconUrl'),
+    /** What to do. */
+    missionText: text('missionText'),
+    adPrice: text('adPrice'),
+    /** Any kind, in its text form; "0" when absent. */
+    rewardPrice: field((data) => (data.rewardPrice === undefined || data.rewardPrice === null ? '0' : textForm(data.rewardPrice)), ''),
+  },
+  checked: ['rewardUnit'],
+});
 
 /** An offer of the NAS wall, keyed as its native module sends it. */
-export class NasWallData {
-  private constructor(
-    readonly idx: string,
-    readonly title: string,
-    readonly iconUrl: string,
-    /** What to do. */
-    readonly missionText: string,
-    readonly adPrice: string,
-    readonly rewardPrice: string,
-  ) {}
-
+export class NasWallData extends recordOf(form) {
   static key = (offer: NasWallData): string => offer.idx;
 
   /** Throws on a malformed offer; the offer list handles it. */
   static fromJson(json: unknown): NasWallData {
-    const data = asObject(json);
-    const reward = data.rewardPrice;
-    const offer = new NasWallData(
-      readText(data, 'idx'),
-      readText(data, 'title'),
-      readText(data, 'iconUrl'),
-      readText(data, 'missionText'),
-      readText(data, 'adPrice'),
-      reward === undefined || reward === null ? '0' : textForm(reward),
-    );
-    checkText(data, 'rewardUnit');
-    return offer;
+    return new NasWallData(readFields(form, asObject(json)));
   }
 
   static empty(): NasWallData {
-    return new NasWallData('', '', '', '', '', '');
+    return new NasWallData(emptyFields(form));
   }
 
   equals(other: unknown): boolean {

@@ -1,44 +1,26 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
 
-interface Fields {
-  boardIdx: string;
-  title: string;
-  contents: string;
-  regdate: string;
-}
+const form = recordForm({
+  label: 'notice data',
+  stack: false,
+  fields: {
+    boardIdx: text('board_idx'),
+    title: text('title'),
+    contents: text('contents'),
+    regdate: text('regdate'),
+  },
+  checked: ['user_name', 'hits'],
+});
 
-export class NoticeData {
-  declare readonly boardIdx: string;
-  declare readonly title: string;
-  declare readonly contents: string;
-  declare readonly regdate: string;
-
-  private constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
+export class NoticeData extends recordOf(form) {
   static key = (notice: NoticeData): string => notice.boardIdx;
 
   static fromJson(json: unknown): NoticeData {
-    try {
-      const data = asObject(json);
-      const fields: Fields = {
-        boardIdx: readText(data, 'board_idx'),
-        title: readText(data, 'title'),
-        contents: readText(data, 'contents'),
-        regdate: readText(data, 'regdate'),
-      };
-      checkText(data, 'user_name', 'hits');
-      return new NoticeData(fields);
-    } catch (error) {
-      logError('notice data', error, { stack: false });
-      return NoticeData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new NoticeData(fields));
   }
 
   static empty(): NoticeData {
-    return new NoticeData({ boardIdx: '', title: '', contents: '', regdate: '' });
+    return new NoticeData(emptyFields(form));
   }
 
   equals(other: unknown): boolean {

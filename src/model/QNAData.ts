@@ -1,52 +1,30 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
 
-interface Fields {
-  boardIdx: string;
-  title: string;
-  contents: string;
-  replyIs: string;
-  reply: string;
-  replyDate: string;
-}
+const form = recordForm({
+  label: 'qna data',
+  stack: false,
+  fields: {
+    boardIdx: text('board_idx'),
+    title: text('title'),
+    contents: text('contents'),
+    /** "Y" when answered. */
+    replyIs: text('reply_is'),
+    reply: text('reply'),
+    replyDate: text('reply_date'),
+  },
+  checked: ['user_name', 'regdate'],
+});
 
 /** One of the member's one-to-one inquiries. */
-export class QNAData {
-  declare readonly boardIdx: string;
-  declare readonly title: string;
-  declare readonly contents: string;
-  /** "Y" when answered. */
-  declare readonly replyIs: string;
-  declare readonly reply: string;
-  declare readonly replyDate: string;
-
-  private constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
+export class QNAData extends recordOf(form) {
   static key = (qna: QNAData): string => qna.boardIdx;
 
   static fromJson(json: unknown): QNAData {
-    try {
-      const data = asObject(json);
-      const fields: Fields = {
-        boardIdx: readText(data, 'board_idx'),
-        title: readText(data, 'title'),
-        contents: readText(data, 'contents'),
-        replyIs: readText(data, 'reply_is'),
-        reply: readText(data, 'reply'),
-        replyDate: readText(data, 'reply_date'),
-      };
-      checkText(data, 'user_name', 'regdate');
-      return new QNAData(fields);
-    } catch (error) {
-      logError('qna data', error, { stack: false });
-      return QNAData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new QNAData(fields));
   }
 
   static empty(): QNAData {
-    return new QNAData({ boardIdx: '', title: '', contents: '', replyIs: '', reply: '', replyDate: '' });
+    return new QNAData(emptyFields(form));
   }
 
   equals(other: unknown): boolean {

@@ -1,31 +1,30 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, pickOne, readText } from './decode';
+import { asObject, pickOne } from './decode';
+import { decodeRecord, emptyFields, field, recordForm, recordOf, text } from './record';
 
 /** Receipts past this number are never read. */
 const maxReceipt = 50;
 
-/** Receipt n of a receipt-review mission; compared by identity. */
-export class ReceiptData {
-  private constructor(
-    readonly number: string,
-    /** Path on the application server, kept relative. */
-    readonly receiptFile: string,
-    /** "N" while nobody has used the receipt. */
-    readonly useCheck: string,
-  ) {}
+/** The fields of receipt n: its keys carry n as a suffix. */
+const receiptForm = (n: number) =>
+  recordForm({
+    label: 'receipt data',
+    fields: {
+      number: field(() => String(n), ''),
+      /** Path on the application server, kept relative. */
+      receiptFile: text(`receipt_file${n}`),
+      /** "N" while nobody has used the receipt. */
+      useCheck: text(`use_check${n}`),
+    },
+  });
 
+/** Receipt n of a receipt-review mission; compared by identity. */
+export class ReceiptData extends recordOf(receiptForm(1)) {
   static fromJson(json: unknown, n: number): ReceiptData {
-    try {
-      const data = asObject(json);
-      return new ReceiptData(String(n), readText(data, `receipt_file${n}`), readText(data, `use_check${n}`));
-    } catch (error) {
-      logError('receipt data', error);
-      return ReceiptData.empty();
-    }
+    return decodeRecord(receiptForm(n), json, (fields) => new ReceiptData(fields));
   }
 
   static empty(): ReceiptData {
-    return new ReceiptData('', '', '');
+    return new ReceiptData(emptyFields(receiptForm(1)));
   }
 
   get isUsable(): boolean {
@@ -33,77 +32,48 @@ export class ReceiptData {
   }
 }
 
-interface Fields {
-  idx: string;
-  title: string;
-  missionPoint: string;
-  missionDescription: string;
-  missionUniqnum: string;
-  receipt: ReceiptData | undefined;
-}
-
 export interface ReceiptDrawOptions {
   /** Uniform in [0, 1); Math.random unless a test fixes it. */
   random?: () => number;
 }
 
-export class ReceiptReviewMissionData {
-  declare readonly idx: string;
-  declare readonly title: string;
-  declare readonly missionPoint: string;
-  declare readonly missionDescription: string;
-  /** Identifier that the review page must show. */
-  declare readonly missionUniqnum: string;
-  /** One unused receipt drawn anew at every decoding. */
-  declare readonly receipt: ReceiptData | undefined;
+/** The fields of a receipt-review mission, its receipt drawn with `random`. */
+const missionForm = (random: () => number) =>
+  recordForm({
+    label: 'receipt review mission data',
+    fields: {
+      idx: text('mission_idx'),
+      title: text('mission_title'),
+      missionPoint: text('mission_point'),
+      missionDescription: text('mission_description'),
+      /** Identifier that the review page must show. */
+      missionUniqnum: text('mission_uniqnum'),
+      /** One unused receipt drawn anew at every decoding. */
+      receipt: field<ReceiptData | undefined>((data) => drawReceipt(data.receipt, random), undefined),
+    },
+    checked: [
+      'mission_img',
+      'mission_type',
+      'mission_contents',
+      'mission_link',
+      'mission_limitcnt',
+      'mission_cnt',
+      'mission_starttime',
+      'mission_endtime',
+      'mission_regdate',
+      'complet_yn',
+    ],
+  });
 
-  private constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
+export class ReceiptReviewMissionData extends recordOf(missionForm(Math.random)) {
   static key = (mission: ReceiptReviewMissionData): string => mission.idx;
 
   static fromJson(json: unknown, options: ReceiptDrawOptions = {}): ReceiptReviewMissionData {
-    try {
-      const data = asObject(json);
-      checkText(data, 'mission_img');
-      const receipt = drawReceipt(data.receipt, options.random ?? Math.random);
-      const fields: Fields = {
-        idx: readText(data, 'mission_idx'),
-        title: readText(data, 'mission_title'),
-        missionPoint: readText(data, 'mission_point'),
-        missionDescription: readText(data, 'mission_description'),
-        missionUniqnum: readText(data, 'mission_uniqnum'),
-        receipt,
-      };
-      checkText(
-        data,
-        'mission_type',
-        'mission_contents',
-        'mission_link',
-        'mission_limitcnt',
-        'mission_cnt',
-        'mission_starttime',
-        'mission_endtime',
-        'mission_regdate',
-        'complet_yn',
-      );
-      return new ReceiptReviewMissionData(fields);
-    } catch (error) {
-      logError('receipt review mission data', error);
-      return ReceiptReviewMissionData.empty();
-    }
+    return decodeRecord(missionForm(options.random ?? Math.random), json, (fields) => new ReceiptReviewMissionData(fields));
   }
 
   static empty(): ReceiptReviewMissionData {
-    return new ReceiptReviewMissionData({
-      idx: '',
-      title: '',
-      missionPoint: '',
-      missionDescription: '',
-      missionUniqnum: '',
-      receipt: undefined,
-    });
+    return new ReceiptReviewMissionData(emptyFields(missionForm(Math.random)));
   }
 
   equals(other: unknown): boolean {

@@ -1,33 +1,26 @@
-import { logError } from '../platform/log';
-import { asObject, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
+
+const form = recordForm({
+  label: 'recommend data',
+  stack: false,
+  fields: {
+    userName: text('user_name'),
+    userId: text('user_id'),
+    /** Sign-up date. */
+    regdate: text('regdate'),
+  },
+});
 
 /** A member who named this member as referrer. */
-export class RecommendData {
-  private constructor(
-    readonly userName: string,
-    readonly userId: string,
-    /** Sign-up date. */
-    readonly regdate: string,
-  ) {}
-
+export class RecommendData extends recordOf(form) {
   static key = (recommend: RecommendData): string => recommend.userId;
 
   static fromJson(json: unknown): RecommendData {
-    try {
-      const data = asObject(json);
-      return new RecommendData(
-        readText(data, 'user_name'),
-        readText(data, 'user_id'),
-        readText(data, 'regdate'),
-      );
-    } catch (error) {
-      logError('recommend data', error, { stack: false });
-      return RecommendData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new RecommendData(fields));
   }
 
   static empty(): RecommendData {
-    return new RecommendData('', '', '');
+    return new RecommendData(emptyFields(form));
   }
 
   equals(other: unknown): boolean {

@@ -1,45 +1,28 @@
-import { logError } from '../platform/log';
-import { asObject, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
 
-export interface ShowFields {
-  brandCode: string;
-  brandName: string;
-  brandIconImg: string;
-}
+const form = recordForm({
+  label: 'show',
+  stack: false,
+  fields: {
+    brandCode: text('brandCode'),
+    brandName: text('brandName'),
+    /** Icon address as sent. */
+    brandIconImg: text('brandIconImg'),
+  },
+});
 
 /** A gift-card brand. */
-export class Show {
-  readonly brandCode: string;
-  readonly brandName: string;
-  /** Icon address as sent. */
-  readonly brandIconImg: string;
-
-  protected constructor(fields: ShowFields) {
-    this.brandCode = fields.brandCode;
-    this.brandName = fields.brandName;
-    this.brandIconImg = fields.brandIconImg;
-  }
-
+export class Show extends recordOf(form) {
   static key(show: Show): string {
     return show.brandCode;
   }
 
   static fromJson(json: unknown): Show {
-    try {
-      const data = asObject(json);
-      return new Show({
-        brandCode: readText(data, 'brandCode'),
-        brandName: readText(data, 'brandName'),
-        brandIconImg: readText(data, 'brandIconImg'),
-      });
-    } catch (error) {
-      logError('show', error, { stack: false });
-      return Show.empty();
-    }
+    return decodeRecord(form, json, (fields) => new Show(fields));
   }
 
   static empty(): Show {
-    return new Show({ brandCode: '', brandName: '', brandIconImg: '' });
+    return new Show(emptyFields(form));
   }
 
   /** A brand never equals a product of the same brand. */

@@ -1,123 +1,57 @@
 import { logError } from '../platform/log';
-import { asObject, readText } from './decode';
+import { decodeRecord, emptyFields, field, fieldNames, recordForm, recordOf, text, type FieldsOf } from './record';
 import { parseDecimalInt } from './parse';
 
-export interface UserFields {
-  userIdx: string;
-  name: string;
-  nickname: string;
-  id: string;
-  hp: string;
-  bank: string;
-  accountholder: string;
-  accountnumber: string;
-  totalPoint: string;
-  plusPoint: string;
-  minusPoint: string;
-  attendanceDate: string;
-  recommendCnt: string;
-  delayTime: string;
-}
+/** A cash total may come as a number; it never fails the decoding. */
+const cash = (key: string) => field((data) => String(getCash(data[key])), '');
 
-const fieldNames: readonly (keyof UserFields)[] = [
-  'userIdx',
-  'name',
-  'nickname',
-  'id',
-  'hp',
-  'bank',
-  'accountholder',
-  'accountnumber',
-  'totalPoint',
-  'plusPoint',
-  'minusPoint',
-  'attendanceDate',
-  'recommendCnt',
-  'delayTime',
-];
+const form = recordForm({
+  label: 'user my info',
+  fields: {
+    userIdx: text('user_idx'),
+    name: text('name'),
+    nickname: text('nickname'),
+    id: text('id'),
+    hp: text('hp'),
+    bank: text('bank'),
+    accountholder: text('accountholder'),
+    accountnumber: text('accountnumber'),
+    totalPoint: cash('total_point'),
+    plusPoint: cash('plus_point'),
+    minusPoint: cash('minus_point'),
+    attendanceDate: text('attendance_date'),
+    recommendCnt: text('recommend_cnt'),
+    delayTime: text('delay_time'),
+  },
+});
+
+export type UserFields = FieldsOf<typeof form.fields>;
 
 /** The signed-in member. Never changed in place: a merge builds a new record. */
-export class User implements UserFields {
-  readonly userIdx: string;
-  readonly name: string;
-  readonly nickname: string;
-  readonly id: string;
-  readonly hp: string;
-  readonly bank: string;
-  readonly accountholder: string;
-  readonly accountnumber: string;
-  readonly totalPoint: string;
-  readonly plusPoint: string;
-  readonly minusPoint: string;
-  readonly attendanceDate: string;
-  readonly recommendCnt: string;
-  readonly delayTime: string;
-
-  private constructor(fields: UserFields) {
-    this.userIdx = fields.userIdx;
-    this.name = fields.name;
-    this.nickname = fields.nickname;
-    this.id = fields.id;
-    this.hp = fields.hp;
-    this.bank = fields.bank;
-    this.accountholder = fields.accountholder;
-    this.accountnumber = fields.accountnumber;
-    this.totalPoint = fields.totalPoint;
-    this.plusPoint = fields.plusPoint;
-    this.minusPoint = fields.minusPoint;
-    this.attendanceDate = fields.attendanceDate;
-    this.recommendCnt = fields.recommendCnt;
-    this.delayTime = fields.delayTime;
-  }
-
+export class User extends recordOf(form) {
   static key = (user: User): string => user.id;
 
   /** The "data" object of the member information reply. */
   static fromMyInfoJson(json: unknown): User {
-    try {
-      const data = asObject(json);
-      // The cash totals may come as numbers; they never fail the decoding.
-      const totalPoint = String(getCash(data.total_point));
-      const plusPoint = String(getCash(data.plus_point));
-      const minusPoint = String(getCash(data.minus_point));
-      return new User({
-        userIdx: readText(data, 'user_idx'),
-        name: readText(data, 'name'),
-        nickname: readText(data, 'nickname'),
-        id: readText(data, 'id'),
-        hp: readText(data, 'hp'),
-        bank: readText(data, 'bank'),
-        accountholder: readText(data, 'accountholder'),
-        accountnumber: readText(data, 'accountnumber'),
-        totalPoint,
-        plusPoint,
-        minusPoint,
-        attendanceDate: readText(data, 'attendance_date'),
-        recommendCnt: readText(data, 'recommend_cnt'),
-        delayTime: readText(data, 'delay_time'),
-      });
-    } catch (error) {
-      logError('user my info', error);
-      return User.empty();
-    }
+    return decodeRecord(form, json, (fields) => new User(fields));
   }
 
   static empty(): User {
-    return User.partial({});
+    return new User(emptyFields(form));
   }
 
   /** A record for a merge: only the given fields are non-empty. */
   static partial(fields: Partial<UserFields>): User {
-    const all = {} as UserFields;
-    for (const name of fieldNames) all[name] = fields[name] ?? '';
-    return new User(all);
+    const all: Record<string, string> = {};
+    for (const name of fieldNames(form)) all[name] = fields[name] ?? '';
+    return new User(all as UserFields);
   }
 
   /** This member with every non-empty field of `other` taken over; never empties a field. */
   setUser(other: User): User {
-    const merged = {} as UserFields;
-    for (const name of fieldNames) merged[name] = other[name] !== '' ? other[name] : this[name];
-    return new User(merged);
+    const merged: Record<string, string> = {};
+    for (const name of fieldNames(form)) merged[name] = other[name] !== '' ? other[name] : this[name];
+    return new User(merged as UserFields);
   }
 
   equals(other: unknown): boolean {

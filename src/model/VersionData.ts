@@ -1,28 +1,23 @@
-import { logError } from '../platform/log';
-import { asObject, checkText, readText } from './decode';
+import { decodeRecord, emptyFields, recordForm, recordOf, text } from './record';
+
+const form = recordForm({
+  label: 'version data',
+  fields: {
+    /** Three numbers separated by dots. */
+    version: text('version'),
+    /** "Y" when the update is forced. */
+    updateCheck: text('update_check'),
+  },
+  checked: ['update_contents', 'update_date'],
+});
 
 /** The server's current application version and update policy. */
-export class VersionData {
-  private constructor(
-    /** Three numbers separated by dots. */
-    readonly version: string,
-    /** "Y" when the update is forced. */
-    readonly updateCheck: string,
-  ) {}
-
+export class VersionData extends recordOf(form) {
   static fromJson(json: unknown): VersionData {
-    try {
-      const data = asObject(json);
-      const version = new VersionData(readText(data, 'version'), readText(data, 'update_check'));
-      checkText(data, 'update_contents', 'update_date');
-      return version;
-    } catch (error) {
-      logError('version data', error);
-      return VersionData.empty();
-    }
+    return decodeRecord(form, json, (fields) => new VersionData(fields));
   }
 
   static empty(): VersionData {
-    return new VersionData('', '');
+    return new VersionData(emptyFields(form));
   }
 }
