@@ -59,8 +59,8 @@ test('a start-up login without a network keeps the credentials, offers a retry a
   await page.route('**/setMobileServerCheck', async (route) => {
     if (!cut) return route.continue();
     cut = false;
-    // The network drops a moment after the start.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The network drops once the start has drawn its splash.
+    await page.getByTestId('splash').waitFor();
     await context.setOffline(true);
     await route.abort('internetdisconnected');
   });
