@@ -11,6 +11,7 @@ import { bannerCommands } from './commands/banner';
 import type { CommandTable } from './commands/command';
 import { dailyRewardCommands } from './commands/dailyReward';
 import { giftishowCommands } from './commands/giftishow';
+import { withdrawalCommands } from './commands/withdrawal';
 import { pointEventCommands } from './commands/pointEvent';
 import { pointHistoryCommands } from './commands/pointHistory';
 import { signUpCommands } from './commands/signUp';
@@ -58,6 +59,7 @@ export const commands: CommandTable = {
   ...pointHistoryCommands,
   ...signUpCommands,
   ...giftishowCommands,
+  ...withdrawalCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

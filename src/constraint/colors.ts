@@ -12,5 +12,5 @@ export const lineGrey = '#DDDDDD';
 export const panelGrey = '#F5F5F5';
 /** Page backgrounds that are not white. */
 export const pageGrey = '#FAFAFA';
-/** The "under review" badge. */
-export const badgeOrange = '#E65100';
+/** Warnings: the "under review" badge, refused withdrawals, the cash a withdrawal takes. */
+export const darkOrange = '#E65100';

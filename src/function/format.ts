@@ -78,6 +78,15 @@ function formatDay({ date, utc }: ParsedDate): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
+/** Date and time as yyyy-MM-dd hh:mm, the hour on the 12-hour clock (01 to 12) without a marker; throws on a text that is not a date. */
+export function getDateTime12(text: string): string {
+  const parsed = parseIsoDate(text);
+  const { date, utc } = parsed;
+  const hour = (utc ? date.getUTCHours() : date.getHours()) % 12 || 12;
+  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
+  return `${formatDay(parsed)} ${pad(hour, 2)}:${pad(minutes, 2)}`;
+}
+
 /** The date part as yyyy-MM-dd; throws on a text that is not a date. */
 export function getDate(text: string): string {
   return formatDay(parseIsoDate(text));
