@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { demoScript } from './demoScript';
 
@@ -41,7 +44,7 @@ function accountOf(request: FastifyRequest, site: Site): string {
 }
 
 const style = `body{font-family:'Noto Sans KR',sans-serif;margin:0;padding:16px;color:#222;background:#fff}
-h1{font-size:18px;margin:0 0 12px}p{font-size:14px;line-height:1.5}
+h1{font-size:18px;margin:0 0 12px}p{font-size:14px;line-height:1.5}i{font-style:normal}
 button,.btn{display:inline-block;font:inherit;font-size:15px;padding:10px 14px;margin:4px 4px 4px 0;border:1px solid #ccc;border-radius:8px;background:#f7f7f7;color:#222;text-decoration:none}
 .state{display:inline-block;margin:8px 0;padding:6px 10px;border-radius:6px;background:#eef}
 input{font:inherit;font-size:15px;padding:10px;width:100%;box-sizing:border-box;border:1px solid #ccc;border-radius:8px;margin:8px 0}`;
@@ -49,6 +52,7 @@ input{font:inherit;font-size:15px;padding:10px;width:100%;box-sizing:border-box;
 function page(site: string, title: string, body: string, bodyAttributes = ''): string {
   return `<!doctype html><html lang="ko"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+<link rel="stylesheet" href="/outside/font/400.css"><link rel="stylesheet" href="/outside/font/700.css">
 <style>${style}</style></head><body data-site="${escapeHtml(site)}"${bodyAttributes}>
 <h1>${escapeHtml(title)}</h1>${body}<script src="/outside/demo.js"></script></body></html>`;
 }
@@ -104,7 +108,31 @@ function pathOf(address: unknown, request: FastifyRequest): string | null {
   }
 }
 
+// The pages draw Korean in the app's own font, from the same package.
+const fontDir = dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-kr/400.css'));
+const fontCss = new Map(['400', '700'].map((weight) => [`${weight}.css`, readFileSync(join(fontDir, `${weight}.css`), 'utf8')]));
+const fontFile = /^noto-sans-kr-\d+-(400|700)-normal\.woff2?$/;
+
+function registerFont(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/outside/font/:name', async (request, reply) => {
+    const css = fontCss.get(request.params.name);
+    if (!css) return reply.code(404).type('text/plain').send('no such file');
+    return reply.header('cache-control', 'public, max-age=86400').type('text/css; charset=utf-8').send(css);
+  });
+  app.get<{ Params: { name: string } }>('/outside/font/files/:name', async (request, reply) => {
+    const { name } = request.params;
+    if (!fontFile.test(name)) return reply.code(404).type('text/plain').send('no such file');
+    try {
+      const bytes = readFileSync(join(fontDir, 'files', name));
+      return reply.header('cache-control', 'public, max-age=86400').type(name.endsWith('2') ? 'font/woff2' : 'font/woff').send(bytes);
+    } catch {
+      return reply.code(404).type('text/plain').send('no such file');
+    }
+  });
+}
+
 export function registerOutsidePages(app: FastifyInstance): void {
+  registerFont(app);
   app.get('/outside/demo.js', async (_request, reply) =>
     reply.header('cache-control', 'no-cache').type('text/javascript; charset=utf-8').send(demoScript),
   );
