@@ -141,6 +141,12 @@ describe('account check', () => {
     expect(pages()).toEqual(['/', '/NormalMissionDetailPage', '/MissionWebView']);
   });
 
+  it('a shared post address holding "&" arrives whole and passes', async () => {
+    await open('naver_blog_share', { getMobileNormalMissionIdCheck: { result: 'N', ErrCODE: 'MISSION05' } }, 'https://blog.example/x?from=a&blog=quill');
+    await advance(1000);
+    expect(sent('getMobileNormalMissionIdCheck')).toHaveLength(1);
+  });
+
   it('a wadiz mission sends the member own login id', async () => {
     gc().user = User.fromMyInfoJson({ id: 'demo@quillaron.app' });
     await open('wadiz_like', { getMobileNormalMissionIdCheck: { result: 'N', ErrCODE: 'MISSION05' } }, '', {});
