@@ -1,23 +1,26 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { registerBannerFiles } from './bannerFiles';
 import { registerCatalogueImages } from './catalogue';
 import { Clock } from './clock';
 import { registerCommands } from './commandRoute';
 import { registerOutsidePages } from './outside/outsidePages';
 import { accountCommands } from './commands/account';
 import { bannerCommands } from './commands/banner';
+import { boardCommands } from './commands/boards';
 import type { CommandTable } from './commands/command';
 import { dailyRewardCommands } from './commands/dailyReward';
 import { giftishowCommands } from './commands/giftishow';
 import { withdrawalCommands } from './commands/withdrawal';
+import { inquiryCommands } from './commands/inquiries';
 import { pointEventCommands } from './commands/pointEvent';
 import { pointHistoryCommands } from './commands/pointHistory';
+import { referralCommands } from './commands/referrals';
 import { signUpCommands } from './commands/signUp';
 import { accessTtlFromEnv, defaultAccessTtlMs, defaultRefreshTtlMs, refreshTtlFromEnv } from './config';
 import { clearDatabase, isEmpty, openDatabase } from './db';
 import { registerIdentityPage } from './identityPage';
+import { registerImageFiles } from './imageFiles';
 import { LoginAttempts } from './loginAttempts';
 import { PushHub } from './pushHub';
 import { registerPush } from './pushRoutes';
@@ -60,6 +63,9 @@ export const commands: CommandTable = {
   ...signUpCommands,
   ...giftishowCommands,
   ...withdrawalCommands,
+  ...boardCommands,
+  ...inquiryCommands,
+  ...referralCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -94,7 +100,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const current = () => state;
   registerCommands(app, current, commands);
   registerPush(app, current);
-  registerBannerFiles(app);
+  registerImageFiles(app);
   registerIdentityPage(app, current);
   registerOutsidePages(app);
   registerCatalogueImages(app, () => db);

@@ -204,3 +204,50 @@ CREATE TABLE IF NOT EXISTS withdrawals (
 );
 -- A member has at most one request waiting.
 CREATE UNIQUE INDEX IF NOT EXISTS one_waiting_withdrawal ON withdrawals (member_idx) WHERE use_is = 'W';
+
+-- The operators' boards. status: an event runs while it is 'Y'. Event pictures are board_files rows.
+CREATE TABLE IF NOT EXISTS boards (
+  board_idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL CHECK (kind IN ('notice', 'event', 'faq')),
+  title TEXT NOT NULL,
+  contents TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT 'Y' CHECK (status IN ('Y', 'N')),
+  user_name TEXT NOT NULL DEFAULT '운영자',
+  hits INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0,
+  regdate TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS boards_by_kind ON boards (kind, regdate);
+
+CREATE TABLE IF NOT EXISTS board_files (
+  file_idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  board_idx INTEGER NOT NULL,
+  dir TEXT NOT NULL,
+  file TEXT NOT NULL,
+  file_org TEXT NOT NULL DEFAULT ''
+);
+
+-- One-to-one inquiries and their answers.
+CREATE TABLE IF NOT EXISTS qna (
+  board_idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  contents TEXT NOT NULL,
+  reply_is TEXT NOT NULL DEFAULT 'N' CHECK (reply_is IN ('Y', 'N')),
+  reply TEXT NOT NULL DEFAULT '',
+  reply_date TEXT NOT NULL DEFAULT '',
+  regdate TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS qna_by_member ON qna (member_idx);
+
+-- Partnership and advertising proposals.
+CREATE TABLE IF NOT EXISTS ad_requests (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL,
+  cate TEXT NOT NULL CHECK (cate IN ('제휴', '광고')),
+  title TEXT NOT NULL,
+  contents TEXT NOT NULL,
+  hp TEXT NOT NULL,
+  email TEXT NOT NULL,
+  regdate TEXT NOT NULL
+);

@@ -4,6 +4,7 @@ import { appVersion, demoPassword } from './config';
 import type { Db } from './db';
 import type { MemberRow } from './members';
 import { hashPassword } from './passwords';
+import { seedServiceData } from './seedService';
 
 export const demoMemberId = 'demo@quillaron.app';
 export const suspendedMemberId = 'stop@quillaron.app';
@@ -123,4 +124,5 @@ export function seedDemoData(db: Db, now: number): void {
       '앱테크는 역시 퀼라론! 추천인 코드를 넣고 가입하면 1,000캐시를 드려요.',
     );
   })();
+  seedServiceData(db, now, demoMemberId);
 }

@@ -29,10 +29,9 @@ const gifenc = createRequire(import.meta.url)('gifenc') as Gifenc;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src');
 const outputDir = join(root, 'public', 'assets');
-// Banner images belong to the stand-in server, which serves them under /banner/.
-const bannerSourceDir = join(sourceDir, 'banner');
-const bannerOutputDir = join(root, 'devserver', 'banner');
-const BANNER_ZOOM = 2;
+// Banner and event pictures belong to the stand-in server, which serves each folder under its name.
+const serverImageFolders = ['banner', 'event'];
+const SERVER_IMAGE_ZOOM = 2;
 
 const PNG_ZOOM = 3;
 // The splash covers the whole screen; 2× keeps it sharp enough while the GIF stays small.
@@ -137,11 +136,15 @@ function main(): void {
     writeFileSync(join(outputDir, `${name}.png`), png);
     console.log(`${name}.png  ${size.width}×${size.height} @${PNG_ZOOM}×`);
   }
-  mkdirSync(bannerOutputDir, { recursive: true });
-  for (const file of readdirSync(bannerSourceDir).filter((f) => f.endsWith('.svg')).sort()) {
-    const svg = readFileSync(join(bannerSourceDir, file), 'utf8');
-    writeFileSync(join(bannerOutputDir, file.replace(/\.svg$/, '.png')), renderer(svg, BANNER_ZOOM).render().asPng());
-    console.log(`banner/${file}  @${BANNER_ZOOM}×`);
+  for (const folder of serverImageFolders) {
+    const from = join(sourceDir, folder);
+    const to = join(root, 'devserver', folder);
+    mkdirSync(to, { recursive: true });
+    for (const file of readdirSync(from).filter((f) => f.endsWith('.svg')).sort()) {
+      const svg = readFileSync(join(from, file), 'utf8');
+      writeFileSync(join(to, file.replace(/\.svg$/, '.png')), renderer(svg, SERVER_IMAGE_ZOOM).render().asPng());
+      console.log(`${folder}/${file}  @${SERVER_IMAGE_ZOOM}×`);
+    }
   }
 }
 

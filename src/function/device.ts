@@ -88,6 +88,19 @@ export async function moveLink(url: string): Promise<void> {
   }
 }
 
+/** A plain e-mail address: one "@", no blanks, nothing that could add headers or a second recipient. */
+const mailAddress = /^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/;
+
+/** Opens the mail application with a new message to the address; other texts are ignored. */
+export async function moveMail(address: string): Promise<void> {
+  if (!mailAddress.test(address)) return;
+  try {
+    await platform().links.open(`mailto:${address}`);
+  } catch {
+    // The member simply stays in the application.
+  }
+}
+
 /** Opens the store page; unless told to stay, first closes the dialog that asked for it. */
 export async function moveMarket(stay: boolean): Promise<void> {
   if (!stay) closeTop();

@@ -65,6 +65,12 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   ),
   TermsPage: lazy(() => import('../page/login/TermsPage').then(({ TermsPage }) => ({ default: TermsPage }))),
   SignUpPage: lazy(() => import('../page/login/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage }))),
+  NoticeListPage: lazy(() => import('../page/mypage/NoticeListPage').then((m) => ({ default: m.NoticeListPage }))),
+  NoticeDetailPage: lazy(() => import('../page/mypage/NoticeDetailPage').then((m) => ({ default: m.NoticeDetailPage }))),
+  EventListPage: lazy(() => import('../page/mypage/EventListPage').then((m) => ({ default: m.EventListPage }))),
+  EventDetailPage: lazy(() => import('../page/mypage/EventDetailPage').then((m) => ({ default: m.EventDetailPage }))),
+  FAQListPage: lazy(() => import('../page/mypage/FAQListPage').then((m) => ({ default: m.FAQListPage }))),
+  ADRegiPage: lazy(() => import('../page/mypage/ADRegiPage').then((m) => ({ default: m.ADRegiPage }))),
   SignUpCompletePage: lazy(() =>
     import('../page/login/SignUpCompletePage').then(({ SignUpCompletePage }) => ({ default: SignUpCompletePage })),
   ),

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { badgeOrange, black, darkGrey } from '../../constraint/colors';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { gc } from '../../controller/GetController';
+import { useController, useControllerVersion } from '../../controller/useController';
+import { getBoardList } from '../../function/board';
+import { EventData } from '../../model/EventData';
+import { KeyedSet } from '../../model/keyed';
+import { moveEventDetailPage } from '../../route/move';
+import { EventButton } from '../../widget/EventButton';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { BoardFrame, BoardList, eventPicture } from './boardParts';
+import styles from './EventListPage.module.css';
+
+const newestFirst = (a: EventData, b: EventData) => (a.regdate < b.regdate ? 1 : a.regdate > b.regdate ? -1 : 0);
+
+/** Running events first, each group newest first by its date text; an index is held once, running winning. */
+export function orderEvents(events: Iterable<EventData>): KeyedSet<EventData> {
+  const all = [...events];
+  const running = all.filter((event) => event.status === 'Y').sort(newestFirst);
+  const ended = all.filter((event) => event.status !== 'Y').sort(newestFirst);
+  return new KeyedSet(EventData.key, [...running, ...ended]);
+}
+
+function StatusBadge({ running }: { running: boolean }) {
+  const small = useController((c) => c.isSmallScreen);
+  const color = running ? badgeOrange : darkGrey;
+  return (
+    <span
+      className={styles.badge}
+      style={{
+        color,
+        borderColor: color,
+        padding: `${screenWidth() * 0.005}px ${screenWidth() * 0.01}px`,
+        fontSize: small ? 11 : 12,
+      }}
+    >
+      {running ? '진행중' : '종료'}
+    </span>
+  );
+}
+
+function EventRow({ event }: { event: EventData }) {
+  const small = useController((c) => c.isSmallScreen);
+  const picture = eventPicture(event);
+  return (
+    <EventButton onTap={() => moveEventDetailPage(event.boardIdx)} width="100%" className={styles.row}>
+      {picture !== '' && (
+        <>
+          <ImageWidget
+            name={picture}
+            width={screenWidth() * 0.9}
+            height={screenWidth() * 0.5}
+            fit="cover"
+            className={styles.picture}
+          />
+          <span style={{ height: screenHeight() * 0.01 }} />
+        </>
+      )}
+      <span className={styles.titleRow}>
+        <StatusBadge running={event.status === 'Y'} />
+        <span style={{ width: screenWidth() * 0.015, flexShrink: 0 }} />
+        <span className={styles.title} style={{ color: black, fontSize: small ? 14 : 16 }}>
+          {event.title}
+        </span>
+      </span>
+      <span style={{ height: screenWidth() * 0.04 }} />
+    </EventButton>
+  );
+}
+
+/** The operators' events, running ones first, each with its first picture. */
+export function EventListPage() {
+  useControllerVersion();
+  const small = useController((c) => c.isSmallScreen);
+  const [eventList, setEventList] = useState<KeyedSet<EventData> | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const events = await getBoardList('getMobileEventList', 'get event data list', EventData.fromJson);
+      if (events === null) return;
+      const ordered = orderEvents(events);
+      setEventList(ordered);
+      gc().setEventDataMap(ordered);
+    })();
+  }, []);
+
+  return (
+    <BoardFrame title="이벤트">
+      <BoardList list={eventList} emptyText="진행 중인 이벤트가 없습니다">
+        {(events) => (
+          <div className={styles.list} style={{ paddingInline: pagePadding() }}>
+            <p
+              className={styles.header}
+              style={{ marginBlock: screenWidth() * 0.03, fontSize: small ? 15 : 17 }}
+            >
+              진행 중 이벤트 <b style={{ color: badgeOrange }}>{events.filter((event) => event.status === 'Y').length}</b>
+              <span style={{ color: badgeOrange }}>개</span>
+            </p>
+            {events.map((event) => (
+              <div key={event.boardIdx} style={{ marginBottom: screenHeight() * 0.01 }}>
+                <EventRow event={event} />
+              </div>
+            ))}
+          </div>
+        )}
+      </BoardList>
+    </BoardFrame>
+  );
+}

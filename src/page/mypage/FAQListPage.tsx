@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { darkGrey, panelGrey, white } from '../../constraint/colors';
+import { pagePadding, screenWidth } from '../../constraint/sizes';
+import { gc } from '../../controller/GetController';
+import { useController, useControllerVersion } from '../../controller/useController';
+import { getBoardList } from '../../function/board';
+import { FAQData } from '../../model/FAQData';
+import type { KeyedSet } from '../../model/keyed';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { ServerText } from '../../widget/ServerText';
+import { BoardFrame, BoardList, Divider } from './boardParts';
+import styles from './FAQListPage.module.css';
+
+function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: () => void }) {
+  const small = useController((c) => c.isSmallScreen);
+  return (
+    <div className={styles.entry}>
+      <button
+        type="button"
+        className={styles.question}
+        aria-expanded={open}
+        onClick={toggle}
+        style={{ background: white, padding: `${screenWidth() * 0.01}px ${pagePadding()}px`, color: darkGrey, fontSize: small ? 14 : 15 }}
+      >
+        {faq.title}
+      </button>
+      {open && (
+        <div className={styles.answer} style={{ background: panelGrey, padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
+          <ImageWidget name="c_coin" width={screenWidth() * 0.07} height={screenWidth() * 0.07} />
+          <div style={{ width: screenWidth() * 0.04, flexShrink: 0 }} />
+          <div className={styles.answerText} style={{ width: screenWidth() * 0.75, color: darkGrey, fontSize: small ? 13 : 15 }}>
+            <ServerText text={faq.contents} />
+          </div>
+        </div>
+      )}
+      <Divider />
+    </div>
+  );
+}
+
+/** Frequently asked questions; a tap opens or closes an answer in place, several may be open. */
+export function FAQListPage() {
+  useControllerVersion();
+  const [faqList, setFaqList] = useState<KeyedSet<FAQData> | null>(null);
+  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    void (async () => {
+      const faqs = await getBoardList('getMobileBoardFAQList', 'get faq list', FAQData.fromJson);
+      if (faqs === null) return;
+      setFaqList(faqs);
+      gc().setFAQDataMap(faqs);
+    })();
+  }, []);
+
+  const toggle = (boardIdx: string) =>
+    setOpened((current) => {
+      const next = new Set(current);
+      if (!next.delete(boardIdx)) next.add(boardIdx);
+      return next;
+    });
+
+  return (
+    <BoardFrame title="자주 묻는 질문">
+      <BoardList list={faqList} emptyText="자주 묻는 질문이 없습니다">
+        {(faqs) =>
+          faqs.map((faq) => (
+            <FAQRow key={faq.boardIdx} faq={faq} open={opened.has(faq.boardIdx)} toggle={() => toggle(faq.boardIdx)} />
+          ))
+        }
+      </BoardList>
+    </BoardFrame>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { darkGrey, grey, white } from '../../constraint/colors';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { gc } from '../../controller/GetController';
+import { useController, useControllerVersion } from '../../controller/useController';
+import { boardAge, getBoardList, isNewNotice } from '../../function/board';
+import type { KeyedSet } from '../../model/keyed';
+import { NoticeData } from '../../model/NoticeData';
+import { moveNoticeDetailPage } from '../../route/move';
+import { EventButton } from '../../widget/EventButton';
+import { BoardFrame, BoardList, Divider, NewBadge } from './boardParts';
+import styles from './NoticeListPage.module.css';
+
+function NoticeRow({ notice }: { notice: NoticeData }) {
+  const small = useController((c) => c.isSmallScreen);
+  const titleWidth = screenWidth() - 2 * pagePadding() - screenWidth() * 0.055 - screenWidth() * 0.05;
+  return (
+    <>
+      <EventButton
+        onTap={() => moveNoticeDetailPage(notice.boardIdx)}
+        showInkEffect
+        width="100%"
+        decoration={{ backgroundColor: white }}
+        insets={`${screenWidth() * 0.03}px ${pagePadding()}px`}
+        className={styles.row}
+      >
+        <span className={styles.titleLine}>
+          <span className={styles.title} style={{ maxWidth: titleWidth, color: darkGrey, fontSize: small ? 17 : 18 }}>
+            {notice.title}
+          </span>
+          {isNewNotice(notice.regdate, gc().currentTime) && <NewBadge />}
+        </span>
+        <span
+          className={styles.text}
+          style={{ marginTop: screenHeight() * 0.003, width: screenWidth() * 0.9, color: darkGrey, fontSize: small ? 13 : 15 }}
+        >
+          {notice.contents}
+        </span>
+        <span className={styles.age} style={{ marginTop: screenHeight() * 0.015, color: grey, fontSize: small ? 11 : 12 }}>
+          {boardAge(notice.regdate)}
+        </span>
+      </EventButton>
+      <Divider />
+    </>
+  );
+}
+
+/** The operators' notices, newest as the server orders them, with a badge on recent ones. */
+export function NoticeListPage() {
+  useControllerVersion();
+  const [noticeList, setNoticeList] = useState<KeyedSet<NoticeData> | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const notices = await getBoardList('getMobileNoticeList', 'get notice list', NoticeData.fromJson);
+      if (notices === null) return;
+      setNoticeList(notices);
+      gc().setNoticeDataMap(notices);
+    })();
+  }, []);
+
+  return (
+    <BoardFrame title="공지사항">
+      <BoardList list={noticeList} emptyText="공지사항이 없습니다">
+        {(notices) => notices.map((notice) => <NoticeRow key={notice.boardIdx} notice={notice} />)}
+      </BoardList>
+    </BoardFrame>
+  );
+}

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { badgeOrange, darkGrey, grey, lightGrey, pageGrey, white } from '../../constraint/colors';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { useController } from '../../controller/useController';
+import { fullImageUrl } from '../../model/decode';
+import type { EventData } from '../../model/EventData';
+import type { KeyedSet } from '../../model/keyed';
+import { CircularProgress } from '../../widget/CircularProgress';
+import { CommonAppBar } from '../../widget/CommonAppBar';
+import { notExistListWidget } from '../../widget/notExistListWidget';
+import { ServerText } from '../../widget/ServerText';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import styles from './boardParts.module.css';
+
+/** The address of an event's first picture (only that one is ever shown); empty text when it has none. */
+export function eventPicture(event: EventData): string {
+  const first = event.file?.[0];
+  return first ? fullImageUrl(first.dir + first.file) : '';
+}
+
+/** A board page: the inner title bar over a light grey (or white) scrolling body. */
+export function BoardFrame({ title, whiteBody = false, children }: { title: string; whiteBody?: boolean; children: ReactNode }) {
+  return (
+    <StyleThemeWidget>
+      <CommonAppBar title={title} hasBackButton />
+      <div className={styles.body} style={{ background: whiteBody ? white : pageGrey }}>
+        {children}
+      </div>
+    </StyleThemeWidget>
+  );
+}
+
+/** A progress indicator until the list has loaded, the empty notice for an empty one, else the list. */
+export function BoardList<T>({
+  list,
+  emptyText,
+  children,
+}: {
+  list: KeyedSet<T> | null;
+  emptyText: string;
+  children: (items: T[]) => ReactNode;
+}) {
+  if (list === null) {
+    return (
+      <div className={styles.center}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (list.size === 0) return notExistListWidget(emptyText);
+  return children(list.toArray());
+}
+
+export function Divider({ inset = 0, boxHeight = 1 }: { inset?: number; boxHeight?: number }) {
+  return (
+    <div className={styles.dividerBox} style={{ height: boxHeight, paddingInline: inset }}>
+      <div className={styles.divider} style={{ background: lightGrey }} />
+    </div>
+  );
+}
+
+/** The dark orange "N" of a new notice. */
+export function NewBadge() {
+  const side = screenWidth() * 0.045;
+  return (
+    <span
+      className={styles.newBadge}
+      aria-label="새 글"
+      style={{
+        width: side,
+        height: side,
+        background: badgeOrange,
+        marginLeft: screenWidth() * 0.01,
+        fontSize: Math.min(14, side * 0.8),
+        transform: `translateY(${-screenWidth() * 0.005}px)`,
+      }}
+    >
+      N
+    </span>
+  );
+}
+
+/** The body of a notice or event detail: title, age, a divider, an optional picture and the text. */
+export function BoardDetail({ title, badge, age, picture, contents }: {
+  title: string;
+  badge?: ReactNode;
+  age: string;
+  picture?: ReactNode;
+  contents: string;
+}) {
+  const small = useController((c) => c.isSmallScreen);
+  return (
+    <article className={styles.detail} style={{ padding: `${screenWidth() * 0.06}px ${pagePadding()}px` }}>
+      <h2 className={styles.detailTitle} style={{ color: darkGrey, fontSize: small ? 17 : 18 }}>
+        {title}
+        {badge}
+      </h2>
+      <div style={{ height: screenHeight() * 0.002 }} />
+      <div style={{ color: grey, fontSize: small ? 11 : 12 }}>{age}</div>
+      <Divider boxHeight={screenWidth() * 0.08} />
+      {picture}
+      <div className={styles.detailText} style={{ color: darkGrey, fontSize: small ? 13 : 15 }}>
+        <ServerText text={contents} />
+      </div>
+    </article>
+  );
+}
