@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { badgeOrange, black, darkGrey } from '../../constraint/colors';
+import { darkOrange, black, darkGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController, useControllerVersion } from '../../controller/useController';
@@ -24,7 +24,7 @@ export function orderEvents(events: Iterable<EventData>): KeyedSet<EventData> {
 
 function StatusBadge({ running }: { running: boolean }) {
   const small = useController((c) => c.isSmallScreen);
-  const color = running ? badgeOrange : darkGrey;
+  const color = running ? darkOrange : darkGrey;
   return (
     <span
       className={styles.badge}
@@ -94,8 +94,8 @@ export function EventListPage() {
               className={styles.header}
               style={{ marginBlock: screenWidth() * 0.03, fontSize: small ? 15 : 17 }}
             >
-              진행 중 이벤트 <b style={{ color: badgeOrange }}>{events.filter((event) => event.status === 'Y').length}</b>
-              <span style={{ color: badgeOrange }}>개</span>
+              진행 중 이벤트 <b style={{ color: darkOrange }}>{events.filter((event) => event.status === 'Y').length}</b>
+              <span style={{ color: darkOrange }}>개</span>
             </p>
             {events.map((event) => (
               <div key={event.boardIdx} style={{ marginBottom: screenHeight() * 0.01 }}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { badgeOrange, darkGrey, grey, lightGrey, pageGrey, white } from '../../constraint/colors';
+import { darkOrange, darkGrey, grey, lightGrey, pageGrey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
 import { fullImageUrl } from '../../model/decode';
@@ -69,7 +69,7 @@ export function NewBadge() {
       style={{
         width: side,
         height: side,
-        background: badgeOrange,
+        background: darkOrange,
         marginLeft: screenWidth() * 0.01,
         fontSize: Math.min(14, side * 0.8),
         transform: `translateY(${-screenWidth() * 0.005}px)`,
