@@ -14,6 +14,7 @@ import { giftishowCommands } from './commands/giftishow';
 import { withdrawalCommands } from './commands/withdrawal';
 import { inquiryCommands } from './commands/inquiries';
 import { pointEventCommands } from './commands/pointEvent';
+import { memberEditCommands } from './commands/memberEdit';
 import { pointHistoryCommands } from './commands/pointHistory';
 import { referralCommands } from './commands/referrals';
 import { signUpCommands } from './commands/signUp';
@@ -25,6 +26,8 @@ import { LoginAttempts } from './loginAttempts';
 import { PushHub } from './pushHub';
 import { registerPush } from './pushRoutes';
 import { seedDemoData } from './seed';
+import { SmsOutbox } from './sms';
+import { registerSmsControl } from './smsControl';
 import { freshControl, type ServerState } from './state';
 import { registerStatic } from './staticFiles';
 import { registerTestControl } from './testControl';
@@ -41,6 +44,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Fastify's logger; off unless asked for. It never sees bodies or cookies. */
   logger?: boolean | { level: string; stream?: { write(line: string): void } };
+  /** Where sent SMS codes are printed on this machine (standard output by default). */
+  smsLog?: (line: string) => void;
 }
 
 /** A logged request names its path only: a query may hold a token (the push stream's does). */
@@ -66,6 +71,7 @@ export const commands: CommandTable = {
   ...boardCommands,
   ...inquiryCommands,
   ...referralCommands,
+  ...memberEditCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -81,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     push: new PushHub(() => db),
     loginAttempts: new LoginAttempts(),
+    sms: new SmsOutbox(options.smsLog),
     control: freshControl(),
   };
   if (seed && isEmpty(db)) seedDemoData(db, clock.now());
@@ -119,6 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       state.loginAttempts = new LoginAttempts();
       clock.pinned = null;
     });
+    registerSmsControl(app, current);
   }
 
   await registerStatic(app, options.distDir ?? 'dist');

@@ -251,3 +251,14 @@ CREATE TABLE IF NOT EXISTS ad_requests (
   email TEXT NOT NULL,
   regdate TEXT NOT NULL
 );
+
+-- The one live SMS code of each phone and purpose; only its hash is kept, with the wrong tries so far.
+CREATE TABLE IF NOT EXISTS sms_codes (
+  hp TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (hp, purpose)
+);

@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { Db } from './db';
 import type { LoginAttempts } from './loginAttempts';
 import type { PushHub } from './pushHub';
+import type { SmsOutbox } from './sms';
 import type { TokenTtl } from './tokens';
 
 export interface ScriptedReply {
@@ -23,6 +24,7 @@ export interface ServerState {
   ttl: TokenTtl;
   push: PushHub;
   loginAttempts: LoginAttempts;
+  sms: SmsOutbox;
   control: ControlState;
 }
 

@@ -4,7 +4,7 @@ import { buildServer, type ServerOptions } from './app';
 export const demo = { id: 'demo@quillaron.app', pass: 'quill1234' };
 
 export async function testServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ dbFile: ':memory:', distDir: '/nonexistent-dist', ...options });
+  return buildServer({ dbFile: ':memory:', distDir: '/nonexistent-dist', smsLog: () => {}, ...options });
 }
 
 export interface Tokens {

@@ -11,10 +11,10 @@ export const signUpCodes = {
   phoneTaken: 'MEMBER24',
 } as const;
 
-const custom = (message: string) => refused('CUSTOM', { message });
+export const custom = (message: string) => refused('CUSTOM', { message });
 
 /** The server's own rules, whatever the app checked before. */
-const passwordRule = /^(?=.*[A-Za-z])(?=.*\d).{8,16}$/;
+export const passwordRule = /^(?=.*[A-Za-z])(?=.*\d).{8,16}$/;
 const idRule = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const genders = new Set(['', 'M', 'G']);
 const nicknameMax = 6;

@@ -1,0 +1,154 @@
+import { boundIdentity, identityMessages, isPhoneNumber, spendIdentity } from '../identity';
+import { memberById, type MemberRow } from '../members';
+import { hashPassword, verifyPassword } from '../passwords';
+import { checkSmsCode, sendSmsCode, type SmsCheck } from '../sms';
+import type { ServerState } from '../state';
+import { loginCodes } from './account';
+import { refused, type CommandTable } from './command';
+import { custom, passwordRule, phoneTaken } from './signUp';
+
+export const memberEditCodes = {
+  codeSent: 'MEMBER13',
+  noMember: 'MEMBER14',
+  wrongCode: 'MEMBER10',
+  expiredCode: 'MEMBER18',
+  phoneTaken: 'MEMBER24',
+} as const;
+
+const codeMessages: Record<Exclude<SmsCheck, 'ok'>, string> = {
+  wrong: '인증번호를 잘못 입력하였습니다\n정확히 입력하시기 바랍니다',
+  expired: '인증번호가 만료되었습니다\n인증번호를 재발급하시기 바랍니다',
+  none: '인증번호를 먼저 발송해 주세요',
+};
+
+const passwordText = '영문, 숫자 8~16자리로 입력해주세요';
+
+const field = (fields: Record<string, string>, name: string) => (fields[name] ?? '').trim();
+
+/** The member's own password, counted like a login so that it cannot be guessed through here. */
+async function ownPassword(state: ServerState, member: MemberRow, password: string): Promise<boolean> {
+  const now = Date.now();
+  if (state.loginAttempts.blocked(member.id, now)) return false;
+  const right = await verifyPassword(password, member.password_hash);
+  if (right) state.loginAttempts.succeeded(member.id);
+  else state.loginAttempts.failed(member.id, now);
+  return right;
+}
+
+function memberByNameAndPhone(state: ServerState, name: string, hp: string): MemberRow | undefined {
+  return state.db.prepare("SELECT * FROM members WHERE name = ? AND hp = ? AND state = 'ok' ORDER BY user_idx LIMIT 1").get(name, hp) as
+    | MemberRow
+    | undefined;
+}
+
+function recoveringMember(state: ServerState, fields: Record<string, string>): MemberRow | undefined {
+  const member = memberById(state.db, field(fields, 'id'));
+  return member && member.state === 'ok' && member.name === field(fields, 'name') && member.hp === field(fields, 'hp')
+    ? member
+    : undefined;
+}
+
+export const memberEditCommands: CommandTable = {
+  getMobileFindID: {
+    auth: 'public',
+    run: ({ state, fields }) => {
+      const member = memberByNameAndPhone(state, field(fields, 'name'), field(fields, 'hp'));
+      return member ? { result: 'Y', ID: member.id } : refused(memberEditCodes.noMember);
+    },
+  },
+
+  setMobileFindPass: {
+    auth: 'public',
+    run: ({ state, fields }) => {
+      const member = recoveringMember(state, fields);
+      if (!member) return refused(memberEditCodes.noMember);
+      const sent = sendSmsCode(state.db, state.sms, member.hp, 'findPass', state.clock.now());
+      return sent === 'sent' ? { result: 'Y' } : refused(memberEditCodes.codeSent);
+    },
+  },
+
+  setMobileUpdatePass: {
+    auth: 'public',
+    run: ({ state, fields }) => {
+      const member = recoveringMember(state, fields);
+      if (!member) return refused(memberEditCodes.noMember);
+      if (!passwordRule.test(field(fields, 'pass'))) return custom(passwordText);
+      const check = checkSmsCode(state.db, member.hp, 'findPass', field(fields, 'otp'), state.clock.now());
+      if (check !== 'ok') return refused(check === 'expired' ? memberEditCodes.expiredCode : memberEditCodes.wrongCode);
+      state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(hashPassword(field(fields, 'pass')), member.user_idx);
+      state.loginAttempts.succeeded(member.id);
+      return { result: 'Y' };
+    },
+  },
+
+  // Only the member's own registered phone gets a code: the code then stands for the member.
+  setMobileAccountSMSSend: {
+    auth: 'member',
+    run: ({ state, fields, member }) => {
+      const hp = field(fields, 'hp');
+      if (!isPhoneNumber(hp)) return custom('휴대폰번호를 정확하게 입력해주세요');
+      if (hp !== member.hp) return custom('회원정보에 등록된 휴대폰번호를 입력해주세요');
+      const sent = sendSmsCode(state.db, state.sms, hp, 'account', state.clock.now());
+      return sent === 'sent' ? { result: 'Y' } : refused(memberEditCodes.codeSent);
+    },
+  },
+
+  setMobileUpdateAccount: {
+    auth: 'member',
+    run: ({ state, fields, member }) => {
+      const hp = field(fields, 'hp');
+      if (hp !== member.hp) return custom('회원정보에 등록된 휴대폰번호로 인증해 주세요');
+      const [bank, number, holder] = [field(fields, 'bank'), field(fields, 'accountnumber'), field(fields, 'accountholder')];
+      if (bank === '' || bank === '선택' || holder === '' || !/^\d+$/.test(number)) return custom('계좌정보를 확인해주세요');
+      const check = checkSmsCode(state.db, hp, 'account', field(fields, 'otp'), state.clock.now());
+      if (check !== 'ok') return custom(codeMessages[check]);
+      state.db
+        .prepare('UPDATE members SET bank = ?, accountnumber = ?, accountholder = ? WHERE user_idx = ?')
+        .run(bank, number, holder, member.user_idx);
+      return { result: 'Y' };
+    },
+  },
+
+  setMobileUpdatePhoneNumber: {
+    auth: 'member',
+    run: ({ state, fields, member }) => {
+      const hp = field(fields, 'hp');
+      const token = field(fields, 'otp');
+      const now = state.clock.now();
+      const person = boundIdentity(state.db, token, member.id, now);
+      if (person === 'expired') return refused(memberEditCodes.expiredCode);
+      if (typeof person === 'string') return custom(identityMessages[person]);
+      if (person.hp !== hp || !isPhoneNumber(hp)) return custom(identityMessages.otherId);
+      if (hp !== member.hp && phoneTaken(state.db, hp)) return refused(memberEditCodes.phoneTaken);
+      state.db.transaction(() => {
+        state.db.prepare('UPDATE members SET hp = ? WHERE user_idx = ?').run(hp, member.user_idx);
+        spendIdentity(state.db, token, now);
+      })();
+      return { result: 'Y' };
+    },
+  },
+
+  setMobileLoginUpdatePass: {
+    auth: 'member',
+    run: async ({ state, fields, member }) => {
+      if (!(await ownPassword(state, member, field(fields, 'pass')))) return refused(loginCodes.noMember);
+      if (!passwordRule.test(field(fields, 'newpass'))) return custom(passwordText);
+      state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(hashPassword(field(fields, 'newpass')), member.user_idx);
+      return { result: 'Y' };
+    },
+  },
+
+  // The member and every session go; the id, nickname and phone are free again.
+  setMemberWithdrawal: {
+    auth: 'member',
+    run: async ({ state, fields, member }) => {
+      if (!(await ownPassword(state, member, field(fields, 'pass')))) return refused(loginCodes.noMember);
+      state.db.transaction(() => {
+        state.db.prepare('DELETE FROM tokens WHERE member_idx = ?').run(member.user_idx);
+        state.db.prepare('DELETE FROM member_profiles WHERE member_idx = ?').run(member.user_idx);
+        state.db.prepare('DELETE FROM members WHERE user_idx = ?').run(member.user_idx);
+      })();
+      return { result: 'Y' };
+    },
+  },
+};
