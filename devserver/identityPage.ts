@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { isBirthday, isPhoneNumber, issueIdentity } from './identity';
 import type { ServerState } from './state';
@@ -12,6 +14,14 @@ const files: Record<string, { type: string; body: string }> = {
   '/payment/infocheck.js': { type: 'text/javascript; charset=utf-8', body: page('infocheck.js') },
   '/payment/infocheck.css': { type: 'text/css; charset=utf-8', body: page('infocheck.css') },
 };
+
+// The page stands in its own document, outside the app's styles: it brings the app's font along.
+const fontDir = dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-kr/400.css'));
+const fontCss = ['400', '700']
+  .map((weight) => readFileSync(join(fontDir, `${weight}.css`), 'utf8').replaceAll('url(./files/', 'url(/payment/fonts/'))
+  .join('\n');
+files['/payment/infocheck-font.css'] = { type: 'text/css; charset=utf-8', body: fontCss };
+const fontFile = /^noto-sans-kr-[a-z0-9-]+\.woff2?$/;
 
 /** Where the app reads the outcome of a check: token, name, birth date and phone. */
 export const resultPositions = { token: 2, name: 4, birthday: 5, hp: 10 } as const;
@@ -37,6 +47,21 @@ export function registerIdentityPage(app: FastifyInstance, state: () => ServerSt
   for (const [path, file] of Object.entries(files)) {
     app.get(path, async (_request, reply) => reply.header('cache-control', 'no-store').type(file.type).send(file.body));
   }
+
+  app.get<{ Params: { file: string } }>('/payment/fonts/:file', async (request, reply) => {
+    const { file } = request.params;
+    // Only the font's own file names, so that no other path can be asked for.
+    if (!fontFile.test(file)) return reply.code(404).send({ result: 'N' });
+    try {
+      const body = readFileSync(join(fontDir, 'files', file));
+      return reply
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .type(file.endsWith('.woff2') ? 'font/woff2' : 'font/woff')
+        .send(body);
+    } catch {
+      return reply.code(404).send({ result: 'N' });
+    }
+  });
 
   app.post('/payment/infocheck_result', async (request, reply) => {
     const fields = formFields(request.body);

@@ -55,6 +55,10 @@ describe('identity page', () => {
     expect(page.statusCode).toBe(200);
     expect(page.headers['cache-control']).toBe('no-store');
     expect(page.body).toContain('/payment/infocheck.js');
+    const font = await app.inject({ method: 'GET', url: '/payment/infocheck-font.css' });
+    const file = /url\(\/payment\/fonts\/([^)]+\.woff2)\)/.exec(font.body)?.[1];
+    expect((await app.inject({ method: 'GET', url: `/payment/fonts/${file}` })).headers['content-type']).toBe('font/woff2');
+    expect((await app.inject({ method: 'GET', url: '/payment/fonts/..%2F400.css' })).statusCode).toBe(404);
 
     const args = await identityCheck();
     expect(args.length).toBeGreaterThanOrEqual(11);

@@ -64,6 +64,7 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
     import('../page/login/TermsAgreementPage').then(({ TermsAgreementPage }) => ({ default: TermsAgreementPage })),
   ),
   TermsPage: lazy(() => import('../page/login/TermsPage').then(({ TermsPage }) => ({ default: TermsPage }))),
+  PhoneAuthPage: lazy(() => import('../page/login/PhoneAuthPage').then(({ PhoneAuthPage }) => ({ default: PhoneAuthPage }))),
   SignUpPage: lazy(() => import('../page/login/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage }))),
   NoticeListPage: lazy(() => import('../page/mypage/NoticeListPage').then((m) => ({ default: m.NoticeListPage }))),
   NoticeDetailPage: lazy(() => import('../page/mypage/NoticeDetailPage').then((m) => ({ default: m.NoticeDetailPage }))),

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { serverApi } from '../../api/ServerApi';
+import { isPhoneNumber } from '../../function/accountRules';
+import { getErrorCode } from '../../function/format';
+import { readIdentityResult } from '../../function/identityCheck';
+import { messageOf } from '../../function/signIn';
+import { innerErrorToast, toast } from '../../function/toast';
+import { logError } from '../../platform/log';
+import { moveModifyAccountPage, moveSignUpPage } from '../../route/move';
+import { closeTop, useRouteParams } from '../../route/navigator';
+import { BottomButton } from '../../widget/BottomButton';
+import { BoxButton, FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/accountForm';
+import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { FitText } from '../../widget/FitText';
+import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
+import { CommonAppBar } from '../../widget/CommonAppBar';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { unfocus } from '../../widget/UnfocusOnTap';
+import { useCodeCountdown } from './codeCountdown';
+
+const tryLater = '잠시 후 다시 시도해 주세요';
+
+/** The identity check on the server's page; a success replaces this page by the sign-up form. */
+function SignUpNiceForm() {
+  return (
+    <StyleThemeWidget>
+      <CommonAppBar title="휴대폰번호 인증" hasBackButton />
+      <IdentityCheckWebView
+        onSuccess={(args) => {
+          const result = readIdentityResult(args, ['name', 'birthday', 'phone', 'token']);
+          if (!result) return;
+          closeTop();
+          moveSignUpPage(result.phone, result.token, result.name, result.birthday);
+        }}
+      />
+    </StyleThemeWidget>
+  );
+}
+
+const sendRefusals: Record<string, string> = {
+  MEMBER13: '이미 전송된 인증번호가 있습니다\n잠시 후 다시 시도해 주세요',
+  MEMBER24: '이미 등록된 휴대폰 번호입니다',
+};
+
+/** The SMS code form in front of the bank account change. */
+function ModifyAccountForm({ title }: { title: string }) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown();
+
+  const sendOtp = async () => {
+    const loading = { current: null as { close(): void } | null };
+    try {
+      unfocus();
+      const hp = phone.trim();
+      if (hp === '') return toast('휴대폰번호를 입력해주세요');
+      if (!isPhoneNumber(hp)) return toast('휴대폰번호를 정확하게 입력해주세요');
+      if (!countdown.canSend()) return toast(tryLater);
+      loading.current = loadingDialog();
+      const reply = await serverApi.sendData('setMobileAccountSMSSend', { hp });
+      loading.current.close();
+      if (!reply) throw new Error('no reply');
+      if (reply.result === 'Y') {
+        countdown.start();
+        return toast('인증번호를 발송했습니다');
+      }
+      const errorCode = getErrorCode(reply);
+      if (errorCode === 'CUSTOM') alertDialog(messageOf(reply));
+      else toast(sendRefusals[errorCode] ?? tryLater, errorCode);
+    } catch (error) {
+      logError('send otp', error);
+      loading.current?.close();
+      innerErrorToast(error, tryLater);
+    }
+  };
+
+  const checkOtp = async () => {
+    const loading = { current: null as { close(): void } | null };
+    try {
+      const hp = phone.trim();
+      const otp = code.trim();
+      if (hp === '' || otp === '') return toast('입력 정보를 확인해주세요');
+      loading.current = loadingDialog();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      loading.current.close();
+      moveModifyAccountPage(hp, otp);
+    } catch (error) {
+      logError('check otp', error);
+      loading.current?.close();
+      innerErrorToast(error, tryLater);
+    }
+  };
+
+  return (
+    <FormPage
+      title="휴대폰번호 인증"
+      bottom={
+        <>
+          <FormNote>기프티콘의 발송을 위해 전화번호를 정확하게 입력해주세요</FormNote>
+          <BottomButton isActive={phone.trim() !== '' && code.trim() !== ''} onTap={checkOtp} />
+        </>
+      }
+    >
+      <FormHeading plain={title !== '' ? `${title}\n` : '서비스 이용을 위해\n'} bold="휴대폰번호를 인증해주세요" />
+      <FormNote>본인의 휴대폰번호를 정확하게 기입해주세요</FormNote>
+      <LabeledField label="휴대폰번호">
+        <TextField
+          value={phone}
+          onChange={setPhone}
+          placeholder="숫자만 입력 (-없이)"
+          label="휴대폰번호"
+          maxLength={100}
+          numeric
+          trailing={
+            <BoxButton onTap={sendOtp} label="인증번호 발송">
+              <FitText text={countdown.running ? countdown.label : '인증번호 발송'} size={13} />
+            </BoxButton>
+          }
+        />
+      </LabeledField>
+      <LabeledField label="인증번호">
+        <TextField value={code} onChange={setCode} placeholder="인증번호" maxLength={100} numeric />
+      </LabeledField>
+    </FormPage>
+  );
+}
+
+/** The phone check: the identity check before a sign-up, or the SMS code before an account change. */
+export function PhoneAuthPage() {
+  const { auth, title } = useRouteParams('auth', 'title');
+  // The mode is chosen once; an absent "auth" counts as the SMS mode.
+  const [isAccountChange] = useState(() => auth === '' || auth === 'true');
+  return isAccountChange ? <ModifyAccountForm title={title} /> : <SignUpNiceForm />;
+}
