@@ -9,6 +9,7 @@ import { browserPermissions } from './browserPermissions';
 import { browserPreferences } from './browserPreferences';
 import { browserPush } from './browserPush';
 import { browserSecureStore } from './browserSecureStore';
+import { browserShare } from './browserShare';
 import { browserTransport } from './browserTransport';
 import { browserWebViews } from './browserWebViews';
 import type { Platform } from './platform';
@@ -25,6 +26,7 @@ export interface BrowserAddresses {
 /** The one place that wires the browser's implementations. */
 export function browserPlatform(addresses: BrowserAddresses): Platform {
   const { push, notifications } = browserPush(addresses.serverUrl);
+  const clipboard = browserClipboard();
   return {
     preferences: browserPreferences(),
     secureStore: browserSecureStore(),
@@ -33,7 +35,8 @@ export function browserPlatform(addresses: BrowserAddresses): Platform {
     networkTime: browserNetworkTime(addresses.timeUrl, addresses.timeQueryTimeoutMs),
     permissions: browserPermissions(),
     links: browserLinks(),
-    clipboard: browserClipboard(),
+    clipboard,
+    share: browserShare(clipboard),
     native: browserNative(),
     push,
     notifications,

@@ -10,6 +10,7 @@ import type { Platform } from './platform';
 import type { Preferences } from './preferences';
 import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
+import type { Share } from './share';
 import type { HttpReply, HttpTransport, UploadFile } from './transport';
 import { fakeWebViews } from './fakeWebViews.testing';
 
@@ -247,6 +248,16 @@ export function fakeClipboard() {
       texts.push(text);
     },
   } satisfies Clipboard & Record<string, unknown>;
+}
+
+export function fakeShare() {
+  const shared: string[] = [];
+  return {
+    shared,
+    async shareText(text: string) {
+      shared.push(text);
+    },
+  } satisfies Share & Record<string, unknown>;
 }
 
 // ---- native side ---------------------------------------------------------
@@ -489,6 +500,7 @@ export interface FakePlatform extends Platform {
   permissions: ReturnType<typeof fakePermissions>;
   links: ReturnType<typeof fakeLinks>;
   clipboard: ReturnType<typeof fakeClipboard>;
+  share: ReturnType<typeof fakeShare>;
   native: ReturnType<typeof fakeNative>;
   push: ReturnType<typeof fakePush>;
   notifications: ReturnType<typeof fakeNotifications>;
@@ -511,6 +523,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     permissions: fakePermissions(),
     links: fakeLinks(),
     clipboard: fakeClipboard(),
+    share: fakeShare(),
     native: fakeNative(),
     push: fakePush(),
     notifications: fakeNotifications(),

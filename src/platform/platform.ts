@@ -9,6 +9,7 @@ import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { LocalNotifications, PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
+import type { Share } from './share';
 import type { HttpTransport } from './transport';
 import type { WebViews } from './webView';
 
@@ -22,6 +23,7 @@ export interface Platform {
   permissions: Permissions;
   links: ExternalLinks;
   clipboard: Clipboard;
+  share: Share;
   native: NativeSide;
   push: PushMessaging;
   notifications: LocalNotifications;

@@ -16,6 +16,22 @@ function placeholder(title: string): ComponentType {
   );
 }
 
+/** A screen of its own chunk, loaded when first shown. */
+function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+setTabPages({
+  main: [
+    onDemand(() => import('../page/home/HomePage'), (m) => m.HomePage),
+    undefined,
+    undefined,
+    onDemand(() => import('../page/history/CashHistoryPage'), (m) => m.CashHistoryPage),
+    onDemand(() => import('../page/mypage/MyPage'), (m) => m.MyPage),
+  ],
+  myPage: [onDemand(() => import('../page/mypage/MyPageHomePage'), (m) => m.MyPageHomePage)],
+});
+
 const screenNames = [
   'BrandItemListPage',
   'BrandItemDetailPage',

@@ -1,0 +1,44 @@
+import { historyTitleList } from '../../constraint/lists';
+import { gc } from '../../controller/GetController';
+import { useController } from '../../controller/useController';
+import { mainAppBar } from '../../widget/CommonAppBar';
+import { EventButton } from '../../widget/EventButton';
+import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { HistorySavePage, HistoryUsePage } from './historyLists';
+import styles from './CashHistoryPage.module.css';
+
+const pages = [HistorySavePage, HistoryUsePage] as const;
+
+function cashHistoryTabBar(selected: number) {
+  return (
+    <div className={styles.tabBar} role="tablist" aria-label="캐시내역">
+      {historyTitleList.map((title, index) => (
+        <EventButton
+          key={title}
+          onTap={() => gc().setCashHistoryTabIndex(index)}
+          radius={4}
+          insets="7px 16px"
+          className={index === selected ? styles.tabOn : styles.tabOff}
+          ariaCurrent={index === selected}
+        >
+          <span>{title}</span>
+        </EventButton>
+      ))}
+    </div>
+  );
+}
+
+/** The cash history tab: earnings or spending, as the controller's sub-tab says. */
+export function CashHistoryPage() {
+  const selected = useController((c) => c.cashHistoryTabIndex);
+  const Page = pages[selected] ?? HistorySavePage;
+  return (
+    <UnfocusOnTap className={styles.page}>
+      {mainAppBar('캐시내역')}
+      {cashHistoryTabBar(selected)}
+      <div className={styles.body}>
+        <Page key={selected} />
+      </div>
+    </UnfocusOnTap>
+  );
+}

@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { screenWidth } from '../../constraint/sizes';
+import { useController } from '../../controller/useController';
+import { getDate, numberWithComma } from '../../function/format';
+import type { HistoryData } from '../../model/HistoryData';
+import { parseDecimalInt, parseNumber } from '../../model/parse';
+import { cashWidget } from '../../widget/cashWidget';
+import { CircularProgress } from '../../widget/CircularProgress';
+import { FitText } from '../../widget/FitText';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { notExistListWidget } from '../../widget/notExistListWidget';
+import { getPointHistory, type HistorySet } from './pointHistory';
+import styles from './historyLists.module.css';
+
+/** The total card: the amount when the text reads as a number (whole part), else 0. */
+export function headerWidget(label: string, amount: string): ReactNode {
+  const value = parseNumber(amount);
+  return (
+    <div style={{ padding: screenWidth() * 0.04 }}>{cashWidget(label, value === null ? 0 : Math.trunc(value))}</div>
+  );
+}
+
+/** A server date that does not read as a date is shown as it came. */
+function dateOf(regdate: string): string {
+  try {
+    return getDate(regdate);
+  } catch {
+    return regdate;
+  }
+}
+
+const amountOf = (line: HistoryData): string => numberWithComma(parseDecimalInt(line.point) ?? 0);
+
+function saveLine(line: HistoryData): ReactNode {
+  return (
+    <li key={line.idx} className={styles.line}>
+      <div className={styles.saveLeft}>
+        <span className={styles.name}>{line.name}</span>
+        <span className={styles.date}>{dateOf(line.regdate)}</span>
+      </div>
+      <span className={styles.saveAmount}>
+        {amountOf(line)}
+        <ImageWidget name="c_coin" width={20} height={20} />
+      </span>
+    </li>
+  );
+}
+
+function spendLine(line: HistoryData): ReactNode {
+  const rowWidth = screenWidth() * 0.85 - 2;
+  return (
+    <li key={line.idx} className={styles.line}>
+      <div style={{ width: rowWidth }}>
+        <div className={styles.useRow}>
+          <span className={styles.name} style={{ width: rowWidth * 0.7 }}>
+            {line.name}
+          </span>
+          <FitText text={`${amountOf(line)}캐시`} size={16} className={styles.useAmount} style={{ width: rowWidth * 0.3 }} />
+        </div>
+        <span className={styles.date}>{dateOf(line.regdate)}</span>
+      </div>
+    </li>
+  );
+}
+
+interface HistoryKind {
+  type: '+' | '-';
+  totalLabel: string;
+  total: (user: { plusPoint: string; minusPoint: string }) => string;
+  empty: string;
+  line: (line: HistoryData) => ReactNode;
+  listLabel: string;
+}
+
+function HistoryList({ kind }: { kind: HistoryKind }) {
+  const [lines, setLines] = useState<HistorySet | null>(null);
+  const total = useController((c) => kind.total(c.user));
+
+  useEffect(() => {
+    let live = true;
+    void getPointHistory(kind.type).then((loaded) => {
+      if (live) setLines(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [kind.type]);
+
+  let body: ReactNode;
+  if (lines === null) {
+    body = (
+      <div className={styles.center}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (lines.size === 0) {
+    body = notExistListWidget(kind.empty);
+  } else {
+    body = (
+      <ul className={styles.list} aria-label={kind.listLabel} style={{ padding: `0 ${screenWidth() * 0.035}px`, rowGap: screenWidth() * 0.025 }}>
+        {lines.toArray().map(kind.line)}
+      </ul>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      {headerWidget(kind.totalLabel, total)}
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+const saveKind: HistoryKind = {
+  type: '+',
+  totalLabel: '총 누적 적립 캐시',
+  total: (user) => user.plusPoint,
+  empty: '적립 내역이 존재하지 않습니다',
+  line: saveLine,
+  listLabel: '적립내역',
+};
+
+const useKind: HistoryKind = {
+  type: '-',
+  totalLabel: '총 구매한 캐시',
+  total: (user) => user.minusPoint,
+  empty: '사용 내역이 존재하지 않습니다',
+  line: spendLine,
+  listLabel: '사용내역',
+};
+
+/** Every line on which the member earned cash. */
+export function HistorySavePage() {
+  return <HistoryList kind={saveKind} />;
+}
+
+/** Every line on which the member spent cash. */
+export function HistoryUsePage() {
+  return <HistoryList kind={useKind} />;
+}

@@ -1,0 +1,131 @@
+import { serverApi, type Reply } from '../../api/ServerApi';
+import { gc } from '../../controller/GetController';
+import { getErrorCode, parseDate } from '../../function/format';
+import { logError } from '../../platform/log';
+import { getData, saveData } from '../../function/storage';
+import { innerErrorToast, toast } from '../../function/toast';
+import { User } from '../../model/User';
+import { parseDecimalInt } from '../../model/parse';
+import { closeTop } from '../../route/navigator';
+import { alertDialog, loadingDialog } from '../../widget/dialogs';
+
+const askOperator = '오류가 발생했습니다\n운영자에게 문의해 주세요';
+const alreadyAttended = '이미 출석한 내역이 있습니다';
+const ipOncePerDay = 'IP 변경 캐쉬는 하루 한 번만\n적립할 수 있습니다';
+/** The server's attendance date of a member who never checked in. */
+const neverAttended = '0000-00-00 00:00:00';
+const dayMs = 86_400_000;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A date of the network clock as yyyy-MM-dd. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The key of a day's address marker: the public address rewarded on that day. */
+export function ipMarkerKey(day: Date): `${string}_ip` {
+  return `${dayText(day)}_ip`;
+}
+
+/** Attendance is open once the clock has passed the midnight that ends the stored day; throws on a date it cannot read. */
+export function mayAttend(attendanceDate: string, now: Date): boolean {
+  if (attendanceDate === neverAttended) return true;
+  return dayText(now) > dayText(parseDate(attendanceDate));
+}
+
+/** Adds a granted reward to the held cash and nothing else; the totals follow with the next member load. */
+function addHeldCash(reward: number): void {
+  const held = parseDecimalInt(gc().user.totalPoint);
+  if (held === null) throw new RangeError(`held cash is not a whole number: ${gc().user.totalPoint}`);
+  gc().setUser(User.partial({ totalPoint: String(held + reward) }));
+}
+
+function showRefusal(reply: Reply, once: { code: string; text: string }): void {
+  const code = getErrorCode(reply);
+  if (code === once.code) toast(once.text, code);
+  else if (code === 'CUSTOM') alertDialog(typeof reply.message === 'string' ? reply.message : askOperator);
+  else toast(askOperator, code);
+}
+
+/** The attendance check of the home menu: one cash once a calendar day. */
+export async function requestAttendance(): Promise<void> {
+  const attendanceDate = gc().user.attendanceDate;
+  if (attendanceDate === '') {
+    toast(askOperator, 'EmptyDate');
+    return;
+  }
+  let open: boolean;
+  try {
+    open = mayAttend(attendanceDate, gc().currentTime);
+  } catch (error) {
+    logError('attendance datetime', error);
+    innerErrorToast(error);
+    return;
+  }
+  if (!open) {
+    innerErrorToast('', alreadyAttended);
+    return;
+  }
+  const loading = loadingDialog();
+  try {
+    const reply = await serverApi.sendData('setMobileAttendanceSend', {});
+    loading.close();
+    if (reply === null) throw new Error('no reply');
+    if (reply.result === 'Y') {
+      addHeldCash(1);
+      toast('출석체크가 완료되었습니다');
+    } else {
+      showRefusal(reply, { code: 'MEMBER21', text: alreadyAttended });
+    }
+  } catch (error) {
+    logError('request attendance', error);
+    loading.close();
+    innerErrorToast(error);
+  }
+}
+
+/**
+ * The network-address reward, run by the confirm button of its dialog. Local
+ * refusals keep the dialog open, so that the member can switch networks and
+ * confirm again; the server's answer closes it.
+ */
+export async function changeIpCheck(): Promise<void> {
+  const now = gc().currentTime;
+  const todayKey = ipMarkerKey(now);
+  const yesterdayKey = ipMarkerKey(new Date(now.getTime() - dayMs));
+  const loading = loadingDialog();
+  try {
+    const [yesterdayIp, todayIp, ip] = await Promise.all([getData(yesterdayKey), getData(todayKey), serverApi.getIPAddress()]);
+    if ((todayIp ?? '') !== '') {
+      toast(ipOncePerDay, 'INNER_HISTORY');
+      loading.close();
+      return;
+    }
+    if (ip === '') {
+      toast('오류로 인해 IP를 가져올 수 없습니다');
+      loading.close();
+      return;
+    }
+    if (ip === yesterdayIp) {
+      toast('IP를 변경해 주세요', `${ip} : ${yesterdayIp}`);
+      loading.close();
+      return;
+    }
+    const reply = await serverApi.sendData('setMobileIPChangeRegi', {});
+    loading.close();
+    closeTop();
+    if (reply === null) throw new Error('no reply');
+    if (reply.result === 'Y') {
+      await saveData(todayKey, ip);
+      addHeldCash(5);
+      toast('IP 변경 캐쉬가 적립되었습니다');
+    } else {
+      showRefusal(reply, { code: 'MEMBER25', text: ipOncePerDay });
+    }
+  } catch (error) {
+    logError('change ip check', error);
+    loading.close();
+    innerErrorToast(error);
+  }
+}

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { historyTitleList, myMenuIconList, myMenuList } from '../../constraint/lists';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { gc } from '../../controller/GetController';
+import { useController } from '../../controller/useController';
+import { userCash } from '../../function/format';
+import { getUserData } from '../../function/signIn';
+import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../../route/move';
+import { EventButton } from '../../widget/EventButton';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { myInformWidget } from '../../widget/myInformWidget';
+import styles from './MyPageHomePage.module.css';
+
+const menuActions: readonly (() => void)[] = [
+  moveNoticeListPage,
+  moveEventListPage,
+  moveFAQListPage,
+  () => gc().setMyPageTabIndex(2),
+  moveADRegiPage,
+];
+
+function HistoryButton({ index }: { index: 0 | 1 }) {
+  const amount = useController((c) => (index === 0 ? c.user.plusPoint : c.user.minusPoint));
+  const size = useController((c) => c.isSmallScreen) ? 13 : 15;
+  const width = screenWidth();
+  return (
+    <EventButton
+      onTap={() => gc().setCashHistoryTabIndex(index)}
+      width={width * 0.44}
+      radius={8}
+      insets={`${width * 0.025}px ${width * 0.04}px`}
+      className={styles.historyButton}
+    >
+      <span className={styles.historyContent} style={{ fontSize: size }}>
+        <span>{historyTitleList[index]}</span>
+        <b>{userCash(amount)}캐시</b>
+      </span>
+    </EventButton>
+  );
+}
+
+/** The summary sub-tab: the member's card, the two totals and the menu. */
+export function MyPageHomePage() {
+  useEffect(() => {
+    void getUserData(false);
+  }, []);
+  const width = screenWidth();
+  return (
+    <div className={styles.page}>
+      <div className={styles.summary} style={{ padding: `0 ${pagePadding()}px ${width * 0.07}px` }}>
+        <div className={styles.card} style={{ margin: `${screenHeight() * 0.015}px 0` }}>
+          {myInformWidget(false)}
+        </div>
+        <div className={styles.historyRow}>
+          <HistoryButton index={0} />
+          <HistoryButton index={1} />
+        </div>
+      </div>
+      <ul className={styles.menu}>
+        {myMenuList.map((label, index) => (
+          <li key={label} className={styles.menuRow}>
+            <EventButton onTap={menuActions[index] ?? (() => {})} width="100%" insets={`${width * 0.04}px`} showInkEffect>
+              <span className={styles.menuContent}>
+                <ImageWidget name={myMenuIconList[index] ?? ''} width={width * 0.06} height={width * 0.06} />
+                <span className={styles.menuLabel}>{label}</span>
+                <ImageWidget name="c_r_arrow_12" width={width * 0.04} height={width * 0.04} />
+              </span>
+            </EventButton>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
