@@ -30,7 +30,13 @@ const secureKeys = {
   refreshToken: 'clearedAtSignOut',
 } as const satisfies Record<string, Lifetime>;
 
-export type PlainKey = keyof typeof plainKeys;
+/**
+ * One per day of a granted network-address reward: the network clock's date
+ * (yyyy-MM-dd) followed by "_ip", holding the address rewarded; kept for good.
+ */
+export type IpMarkerKey = `${string}_ip`;
+
+export type PlainKey = keyof typeof plainKeys | IpMarkerKey;
 export type SecureKey = keyof typeof secureKeys;
 
 const clearedAtSignOut = <K extends string>(keys: Record<K, Lifetime>): K[] =>

@@ -58,6 +58,14 @@ describe('daily markers', () => {
     expect(mayAttend(stored, new Date(now))).toBe(open);
   });
 
+  it('a sign-out keeps the markers', async () => {
+    fx.fake.preferences.map.set('2024-05-01_ip', '10.0.0.1');
+    fx.fake.preferences.map.set('callNormalMission', '1');
+    act(() => gc().signOut());
+    await gc().removeLoginData();
+    expect([...fx.fake.preferences.map]).toEqual([['2024-05-01_ip', '10.0.0.1']]);
+  });
+
   it('an unreadable attendance date throws', () => {
     expect(() => mayAttend('어제', new Date())).toThrow();
   });

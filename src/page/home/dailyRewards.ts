@@ -2,7 +2,7 @@ import { serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getErrorCode, parseDate } from '../../function/format';
 import { logError } from '../../platform/log';
-import { getData, saveData } from '../../function/storage';
+import { getData, saveData, type IpMarkerKey } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { parseDecimalInt } from '../../model/parse';
@@ -24,7 +24,7 @@ export function dayText(date: Date): string {
 }
 
 /** The key of a day's address marker: the public address rewarded on that day. */
-export function ipMarkerKey(day: Date): `${string}_ip` {
+export function ipMarkerKey(day: Date): IpMarkerKey {
   return `${dayText(day)}_ip`;
 }
 
