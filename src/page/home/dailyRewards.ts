@@ -41,9 +41,26 @@ function addHeldCash(reward: number): void {
   gc().setUser(User.partial({ totalPoint: String(held + reward) }));
 }
 
-function showRefusal(reply: Reply, once: { code: string; text: string }): void {
+interface Reward {
+  cash: number;
+  granted: string;
+  /** The server's "already claimed" code and what it tells the member. */
+  once: { code: string; text: string };
+  /** Runs first when granted. */
+  keep?: () => Promise<void>;
+}
+
+/** Books a granted reward, or tells the member why not; no reply is a failure for the caller. */
+async function answerReward(reply: Reply | null, reward: Reward): Promise<void> {
+  if (reply === null) throw new Error('no reply');
+  if (reply.result === 'Y') {
+    await reward.keep?.();
+    addHeldCash(reward.cash);
+    toast(reward.granted);
+    return;
+  }
   const code = getErrorCode(reply);
-  if (code === once.code) toast(once.text, code);
+  if (code === reward.once.code) toast(reward.once.text, code);
   else if (code === 'CUSTOM') alertDialog(typeof reply.message === 'string' ? reply.message : askOperator);
   else toast(askOperator, code);
 }
@@ -71,13 +88,7 @@ export async function requestAttendance(): Promise<void> {
   try {
     const reply = await serverApi.sendData('setMobileAttendanceSend', {});
     loading.close();
-    if (reply === null) throw new Error('no reply');
-    if (reply.result === 'Y') {
-      addHeldCash(1);
-      toast('출석체크가 완료되었습니다');
-    } else {
-      showRefusal(reply, { code: 'MEMBER21', text: alreadyAttended });
-    }
+    await answerReward(reply, { cash: 1, granted: '출석체크가 완료되었습니다', once: { code: 'MEMBER21', text: alreadyAttended } });
   } catch (error) {
     logError('request attendance', error);
     loading.close();
@@ -115,14 +126,12 @@ export async function changeIpCheck(): Promise<void> {
     const reply = await serverApi.sendData('setMobileIPChangeRegi', {});
     loading.close();
     closeTop();
-    if (reply === null) throw new Error('no reply');
-    if (reply.result === 'Y') {
-      await saveData(todayKey, ip);
-      addHeldCash(5);
-      toast('IP 변경 캐쉬가 적립되었습니다');
-    } else {
-      showRefusal(reply, { code: 'MEMBER25', text: ipOncePerDay });
-    }
+    await answerReward(reply, {
+      cash: 5,
+      granted: 'IP 변경 캐쉬가 적립되었습니다',
+      once: { code: 'MEMBER25', text: ipOncePerDay },
+      keep: () => saveData(todayKey, ip),
+    });
   } catch (error) {
     logError('change ip check', error);
     loading.close();
