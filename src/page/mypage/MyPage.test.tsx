@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
-import { currentRoute } from '../../route/navigator';
+import { closeTop, currentRoute } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
 import { setTabPages } from '../../route/tabPages';
 import { settle } from '../../settle.testing';
@@ -13,6 +13,7 @@ import { MyPageHomePage } from './MyPageHomePage';
 
 let fx: ScreenFixture;
 const entered: number[] = [];
+const Blank = () => <p>other page</p>;
 
 /** A sub-tab page that notes each creation, as a page that loads its data would. */
 const probe = (index: number) =>
@@ -29,7 +30,7 @@ beforeEach(async () => {
     getMobileMyinfo: { result: 'Y', data: { nickname: '퀼라론친구', total_point: '12500', plus_point: '15500', minus_point: '' } },
   });
   act(() => gc().setSelectedIndex(4));
-  render(<NavigatorView resolve={() => MyPage} />);
+  render(<NavigatorView resolve={(name) => (name === '/' ? MyPage : Blank)} />);
   await settle();
 });
 afterEach(() => fx.done());
@@ -82,7 +83,7 @@ it('the menu opens the boards and the partnership form', async () => {
   for (const name of ['공지사항', '이벤트', '자주묻는질문', '제휴문의']) {
     await tab(name);
     routes.push(currentRoute());
-    act(() => gc().setMyPageTabIndex(0));
+    act(() => closeTop());
   }
   expect(routes).toEqual(['/NoticeListPage', '/EventListPage', '/FAQListPage', '/ADRegiPage']);
 });
