@@ -17,5 +17,11 @@ export const myPageTab = {
   qna: 5,
 } as const;
 
+/** The cash history's sub-tabs (`GetController.cashHistoryTabIndex`). */
+export const cashHistoryTab = {
+  save: 0,
+  use: 1,
+} as const;
+
 /** A tab setter's "keep the my-page sub-tab as it is". */
 export const keepMyPageTab = -1;

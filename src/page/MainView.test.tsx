@@ -22,7 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   leaves = vi.spyOn(window.history, 'go').mockImplementation(() => {});
   // The shell alone: every tab shows its title bar over an empty body.
-  setTabPages({ main: [], myPage: [] });
+  setTabPages({ main: {}, myPage: {} });
   scriptCommands(fx.fake.transport, {
     getMobileMyinfo: { result: 'Y', data: { id: 'demo@quillaron.app', nickname: '퀼', total_point: '10' } },
   });

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { RootPage } from '../page/RootPage';
+import { mainTab, myPageTab } from '../constraint/tabs';
 import { homeRoute, routePath } from './navigator';
 import { setTabPages } from './tabPages';
 
@@ -22,14 +23,14 @@ function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 }
 
 setTabPages({
-  main: [
-    onDemand(() => import('../page/home/HomePage'), (m) => m.HomePage),
-    undefined,
-    undefined,
-    onDemand(() => import('../page/history/CashHistoryPage'), (m) => m.CashHistoryPage),
-    onDemand(() => import('../page/mypage/MyPage'), (m) => m.MyPage),
-  ],
-  myPage: [onDemand(() => import('../page/mypage/MyPageHomePage'), (m) => m.MyPageHomePage)],
+  main: {
+    [mainTab.home]: onDemand(() => import('../page/home/HomePage'), (m) => m.HomePage),
+    [mainTab.cashHistory]: onDemand(() => import('../page/history/CashHistoryPage'), (m) => m.CashHistoryPage),
+    [mainTab.myPage]: onDemand(() => import('../page/mypage/MyPage'), (m) => m.MyPage),
+  },
+  myPage: {
+    [myPageTab.home]: onDemand(() => import('../page/mypage/MyPageHomePage'), (m) => m.MyPageHomePage),
+  },
 });
 
 const screenNames = [

@@ -7,12 +7,15 @@ import type { ComponentType } from 'react';
  * shows an empty body.
  */
 
-const mainTabs: (ComponentType | undefined)[] = [];
-const myPageTabs: (ComponentType | undefined)[] = [];
+/** Screens by tab index. */
+export type TabScreens = Readonly<Partial<Record<number, ComponentType>>>;
 
-export function setTabPages(pages: { main: (ComponentType | undefined)[]; myPage: (ComponentType | undefined)[] }): void {
-  mainTabs.splice(0, mainTabs.length, ...pages.main);
-  myPageTabs.splice(0, myPageTabs.length, ...pages.myPage);
+let mainTabs: TabScreens = {};
+let myPageTabs: TabScreens = {};
+
+export function setTabPages(pages: { main: TabScreens; myPage: TabScreens }): void {
+  mainTabs = pages.main;
+  myPageTabs = pages.myPage;
 }
 
 export const mainTabPage = (index: number): ComponentType | undefined => mainTabs[index];

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { mainMenuIconList, mainMenuList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { cashHistoryTab, mainTab, myPageTab } from '../../constraint/tabs';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { loadBanner, moveLink } from '../../function/device';
@@ -31,7 +32,7 @@ function confirmIpChange(): void {
 
 const menuActions: readonly (() => unknown)[] = [
   requestAttendance,
-  () => gc().setCashHistoryTabIndex(0),
+  () => gc().setCashHistoryTabIndex(cashHistoryTab.save),
   confirmIpChange,
   () => moveLink(gc().kakao),
 ];
@@ -61,7 +62,7 @@ function HomeMenu() {
         <span className={styles.referralLabel}>
           추천 해준 친구 <b className={styles.referralCount}>{numberWithComma(count)} 명</b>
         </span>
-        <EventButton onTap={() => gc().setSelectedIndex(4, { myPageTabIndex: 2 })} radius={6} insets="5px 10px" className={styles.referralButton}>
+        <EventButton onTap={() => gc().setSelectedIndex(mainTab.myPage, { myPageTabIndex: myPageTab.recommendList })} radius={6} insets="5px 10px" className={styles.referralButton}>
           <span>추천내역 &gt;</span>
         </EventButton>
       </div>
@@ -82,7 +83,7 @@ function HomeMenu() {
 function missionButton() {
   return (
     <Shimmer>
-      <EventButton onTap={() => gc().setSelectedIndex(1)} width="100%" radius={10} className={styles.missionButton}>
+      <EventButton onTap={() => gc().setSelectedIndex(mainTab.missions)} width="100%" radius={10} className={styles.missionButton}>
         <span>미션하러 가기 &gt;</span>
       </EventButton>
     </Shimmer>

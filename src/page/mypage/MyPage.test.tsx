@@ -25,7 +25,7 @@ const probe = (index: number) =>
 beforeEach(async () => {
   fx = screenFixture();
   entered.length = 0;
-  setTabPages({ main: [], myPage: [MyPageHomePage, probe(1), probe(2), probe(3), probe(4), probe(5)] });
+  setTabPages({ main: {}, myPage: { 0: MyPageHomePage, 1: probe(1), 2: probe(2), 3: probe(3), 4: probe(4), 5: probe(5) } });
   scriptCommands(fx.fake.transport, {
     getMobileMyinfo: { result: 'Y', data: { nickname: '퀼라론친구', total_point: '12500', plus_point: '15500', minus_point: '' } },
   });

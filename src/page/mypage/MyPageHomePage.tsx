@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { historyTitleList, myMenuIconList, myMenuList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { cashHistoryTab, myPageTab } from '../../constraint/tabs';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { userCash } from '../../function/format';
@@ -15,12 +16,12 @@ const menuActions: readonly (() => void)[] = [
   moveNoticeListPage,
   moveEventListPage,
   moveFAQListPage,
-  () => gc().setMyPageTabIndex(2),
+  () => gc().setMyPageTabIndex(myPageTab.recommendList),
   moveADRegiPage,
 ];
 
-function HistoryButton({ index }: { index: 0 | 1 }) {
-  const amount = useController((c) => (index === 0 ? c.user.plusPoint : c.user.minusPoint));
+function HistoryButton({ index }: { index: (typeof cashHistoryTab)[keyof typeof cashHistoryTab] }) {
+  const amount = useController((c) => (index === cashHistoryTab.save ? c.user.plusPoint : c.user.minusPoint));
   const size = useController((c) => c.isSmallScreen) ? 13 : 15;
   const width = screenWidth();
   return (
@@ -52,8 +53,8 @@ export function MyPageHomePage() {
           {myInformWidget(false)}
         </div>
         <div className={styles.historyRow}>
-          <HistoryButton index={0} />
-          <HistoryButton index={1} />
+          <HistoryButton index={cashHistoryTab.save} />
+          <HistoryButton index={cashHistoryTab.use} />
         </div>
       </div>
       <ul className={styles.menu}>
