@@ -12,17 +12,19 @@ test('commands that meet an expired access token together share one renewal and 
   page.on('request', (request) => {
     if (request.method() === 'POST') sent.push(new URL(request.url()).pathname.slice(1));
   });
-  // Held until all three are out, so that their expired-token replies meet.
+  // Held until the three member loads are out, so that every expired-token reply meets; the
+  // tab screens' own loads are held with them.
   const held: Route[] = [];
+  let releasing = false;
   const allOut = new Promise<void>((resolve) => {
-    void page.route('**/getMobileMyinfo', async (route) => {
-      if (held.length < 3) {
+    void page.route(
+      (url) => url.origin === new URL(page.url()).origin && url.pathname.startsWith('/getMobile'),
+      async (route) => {
+        if (releasing || route.request().method() !== 'POST') return route.continue();
         held.push(route);
-        if (held.length === 3) resolve();
-        return;
-      }
-      await route.continue();
-    });
+        if (held.filter((r) => r.request().url().endsWith('/getMobileMyinfo')).length === 3) resolve();
+      },
+    );
   });
 
   // Each of these tabs loads the member afresh.
@@ -35,6 +37,7 @@ test('commands that meet an expired access token together share one renewal and 
     if (!response.url().endsWith('/getMobileMyinfo')) return;
     if (((await response.json()) as { result?: string }).result === 'Y') answered += 1;
   });
+  releasing = true;
   await Promise.all(held.map((route) => route.continue()));
   await expect.poll(() => answered).toBe(3);
 
