@@ -25,6 +25,7 @@ function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 setTabPages({
   main: {
     [mainTab.home]: onDemand(() => import('../page/home/HomePage'), (m) => m.HomePage),
+    [mainTab.store]: onDemand(() => import('../page/store/StorePage'), (m) => m.StorePage),
     [mainTab.cashHistory]: onDemand(() => import('../page/history/CashHistoryPage'), (m) => m.CashHistoryPage),
     [mainTab.myPage]: onDemand(() => import('../page/mypage/MyPage'), (m) => m.MyPage),
   },
@@ -65,16 +66,6 @@ const screenNames = [
   'ReportPage',
   'NasWallListPage',
 ] as const;
-
-/** A screen of its own chunk, loaded when first shown. */
-function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
-}
-
-setTabPages({
-  main: [undefined, undefined, onDemand(() => import('../page/store/StorePage'), (m) => m.StorePage)],
-  myPage: [],
-});
 
 const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   TermsAgreementPage: lazy(() =>
