@@ -31,6 +31,11 @@ setTabPages({
   },
   myPage: {
     [myPageTab.home]: onDemand(() => import('../page/mypage/MyPageHomePage'), (m) => m.MyPageHomePage),
+    [myPageTab.withdrawalRequest]: onDemand(
+      () => import('../page/mypage/MyPageWithdrawalRequestPage'),
+      (m) => m.MyPageWithdrawalRequestPage,
+    ),
+    [myPageTab.withdrawalList]: onDemand(() => import('../page/mypage/MyPageWithdrawalListPage'), (m) => m.MyPageWithdrawalListPage),
   },
 });
 
