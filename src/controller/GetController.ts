@@ -151,7 +151,7 @@ export class GetController {
     };
   }
 
-  /** Counts the notices sent, for views that rebuild on every one. */
+  /** Counts the notices sent; the root screen's failure boundary follows it. */
   get version(): number {
     return this.notices;
   }
