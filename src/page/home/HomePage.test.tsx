@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
+import { NoticeData } from '../../model/NoticeData';
 import { User } from '../../model/User';
 import { NavigatorView } from '../../route/NavigatorView';
 import { currentRoute } from '../../route/navigator';
@@ -142,5 +144,29 @@ describe('banner ad', () => {
     act(() => failing?.finish(new Error('no fill')));
     expect(failing?.state.disposed).toBe(true);
     expect(adImage()).toBeNull();
+  });
+});
+
+describe('renders', () => {
+  it('an update of a field the page does not read commits nothing in it; the held cash does', async () => {
+    let commits = 0;
+    const ProfiledHome = () => (
+      <Profiler id="home" onRender={() => void (commits += 1)}>
+        <HomePage />
+      </Profiler>
+    );
+    scriptCommands(fx.fake.transport, { getMobileBannerList: { result: 'N' } });
+    act(() => gc().setUser(User.partial({ nickname: '퀼라론친구', totalPoint: '12500' })));
+    render(<NavigatorView resolve={() => ProfiledHome} />);
+    await settle();
+    commits = 0;
+
+    act(() => gc().setNoticeDataMap([NoticeData.fromJson({ board_idx: '1' })]));
+    act(() => gc().setIsFcmTopic(false));
+    expect(commits).toBe(0);
+
+    act(() => gc().setUser(User.partial({ totalPoint: '12501' })));
+    expect(commits).toBeGreaterThan(0);
+    expect(screen.getByText('12,501')).toBeTruthy();
   });
 });
