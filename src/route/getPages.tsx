@@ -85,6 +85,7 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   EventDetailPage: lazy(() => import('../page/mypage/EventDetailPage').then((m) => ({ default: m.EventDetailPage }))),
   FAQListPage: lazy(() => import('../page/mypage/FAQListPage').then((m) => ({ default: m.FAQListPage }))),
   ADRegiPage: lazy(() => import('../page/mypage/ADRegiPage').then((m) => ({ default: m.ADRegiPage }))),
+  SettingPage: lazy(() => import('../page/home/SettingPage').then((m) => ({ default: m.SettingPage }))),
   SignUpCompletePage: lazy(() =>
     import('../page/login/SignUpCompletePage').then(({ SignUpCompletePage }) => ({ default: SignUpCompletePage })),
   ),
