@@ -4,12 +4,12 @@ import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { textFieldDecoration } from '../../constraint/theme';
 import { useController } from '../../controller/useController';
 import { serverApi } from '../../api/ServerApi';
-import { getErrorCode } from '../../function/format';
+import { showRefusal } from '../../function/refusal';
 import { logError } from '../../platform/log';
 import { innerErrorToast, toast } from '../../function/toast';
 import { closeTop, showOverlay } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
@@ -20,7 +20,6 @@ import styles from './ADRegiPage.module.css';
 
 const noType = '선택';
 export const proposalTypeList = ['제휴', '광고'] as const;
-const refusedText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const failedText = '오류가 발생했습니다\n운영자에게 문의바랍니다';
 
 interface Proposal {
@@ -114,12 +113,7 @@ export function ADRegiPage() {
         toast('제안 양식이 성공적으로 접수되었습니다');
         return;
       }
-      const code = getErrorCode(reply);
-      if (code === 'CUSTOM') {
-        alertDialog(typeof reply.message === 'string' && reply.message !== '' ? reply.message : refusedText);
-      } else {
-        toast(refusedText, code);
-      }
+      showRefusal(reply);
     } catch (error) {
       logError('propose', error);
       loading.close();

@@ -1,0 +1,247 @@
+import { useEffect, useState } from 'react';
+import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey, white } from '../../constraint/colors';
+import { qnaTitleList } from '../../constraint/lists';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { textFieldDecoration } from '../../constraint/theme';
+import { gc } from '../../controller/GetController';
+import { useController, useControllerVersion } from '../../controller/useController';
+import { serverApi } from '../../api/ServerApi';
+import { boardAge, getBoardList } from '../../function/board';
+import { showRefusal } from '../../function/refusal';
+import { operatorError } from '../../function/signIn';
+import { innerErrorToast, toast } from '../../function/toast';
+import type { KeyedSet } from '../../model/keyed';
+import { QNAData } from '../../model/QNAData';
+import { logError } from '../../platform/log';
+import { BottomButton } from '../../widget/BottomButton';
+import { loadingDialog } from '../../widget/dialogs';
+import { FitText } from '../../widget/FitText';
+import { ServerText } from '../../widget/ServerText';
+import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
+import { BoardList, Divider } from './boardParts';
+import styles from './MyPageQNAPage.module.css';
+
+function QnaTabBar({ onHistory }: { onHistory: () => void }) {
+  const qnaIndex = useController((c) => c.qnaIndex);
+  const small = useController((c) => c.isSmallScreen);
+  return (
+    <>
+      <div className={styles.tabBar} role="tablist" style={{ background: white, paddingLeft: screenWidth() * 0.03 }}>
+        {qnaTitleList.map((title, index) => {
+          const on = index === qnaIndex;
+          return (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              className={styles.chip}
+              style={{ background: on ? amber : lightGrey, color: on ? black : grey, fontSize: small ? 12 : 13 }}
+              onClick={() => {
+                gc().setQnaIndex(index);
+                if (index === 1) onHistory();
+              }}
+            >
+              {title}
+            </button>
+          );
+        })}
+      </div>
+      <Divider />
+    </>
+  );
+}
+
+function Circle({ letter, color }: { letter: string; color: string }) {
+  const side = screenWidth() * 0.05;
+  return (
+    <span className={styles.circle} style={{ width: side, height: side, background: color, fontSize: side * 0.6 }} aria-hidden="true">
+      {letter}
+    </span>
+  );
+}
+
+function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: () => void }) {
+  const small = useController((c) => c.isSmallScreen);
+  const answered = qna.replyIs === 'Y';
+  const textSize = small ? 13 : 14;
+  return (
+    <div className={styles.entry}>
+      <button
+        type="button"
+        className={styles.head}
+        aria-expanded={open}
+        onClick={toggle}
+        style={{ background: white, padding: `${screenWidth() * 0.01}px ${pagePadding()}px` }}
+      >
+        <span className={styles.headLeft}>
+          <Circle letter="Q" color={grey} />
+          <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
+          <span
+            className={styles.title}
+            style={{ maxWidth: screenWidth() * 0.69 - 40 - screenWidth() * 0.04, color: darkGrey, fontSize: small ? 14 : 15 }}
+          >
+            {qna.title}
+          </span>
+        </span>
+        <span
+          className={styles.status}
+          style={{
+            width: screenWidth() * 0.14,
+            color: answered ? darkOrange : darkGrey,
+            background: answered ? '#FFF8E1' : lightGrey,
+            fontSize: small ? 12 : 13,
+          }}
+        >
+          {answered ? '답변완료' : '미답변'}
+        </span>
+      </button>
+      {open && (
+        <div className={styles.body} style={{ background: panelGrey, padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
+          <div className={styles.text} style={{ color: darkGrey, fontSize: textSize }}>
+            {qna.contents}
+          </div>
+          {answered && (
+            <>
+              <Divider boxHeight={screenWidth() * 0.08} />
+              <div className={styles.reply}>
+                <Circle letter="A" color={amber} />
+                <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
+                <div style={{ width: screenWidth() * 0.8 }}>
+                  <div className={styles.text} style={{ color: darkGrey, fontSize: textSize }}>
+                    <ServerText text={qna.reply} />
+                  </div>
+                  <div style={{ height: screenHeight() * 0.012 }} />
+                  <div style={{ color: grey, fontSize: small ? 12 : 13 }}>{boardAge(qna.replyDate)}</div>
+                </div>
+              </div>
+            </>
+          )}
+        </div>
+      )}
+      <Divider />
+    </div>
+  );
+}
+
+function QnaForm() {
+  const small = useController((c) => c.isSmallScreen);
+  const [title, setTitle] = useState('');
+  const [contents, setContents] = useState('');
+  const labelSize = small ? 14 : 16;
+
+  const sendQNA = async () => {
+    unfocus();
+    const trimmedTitle = title.trim();
+    const trimmedContents = contents.trim();
+    if (trimmedTitle === '' || trimmedContents === '') {
+      toast('입력 정보를 확인해주세요');
+      return;
+    }
+    const loading = loadingDialog();
+    try {
+      const reply = await serverApi.sendData('setMobileQNASend', { title: trimmedTitle, contents: trimmedContents });
+      loading.close();
+      if (!reply) throw new Error('no reply');
+      if (reply.result === 'Y') {
+        setTitle('');
+        setContents('');
+        toast('문의 내용이 성공적으로 접수되었습니다');
+        return;
+      }
+      showRefusal(reply);
+    } catch (error) {
+      logError('send qna', error);
+      loading.close();
+      innerErrorToast(error, operatorError);
+    }
+  };
+
+  return (
+    <div className={styles.form} style={{ paddingInline: pagePadding() }}>
+      <div style={{ height: screenHeight() * 0.02 }} />
+      <div className={styles.formRow} style={{ alignItems: 'center' }}>
+        <div style={{ width: screenWidth() * 0.13 }}>
+          <FitText text="제목" size={labelSize} style={{ fontWeight: 700 }} />
+        </div>
+        <div className={styles.inputBox} style={{ width: screenWidth() * 0.77, ...textFieldDecoration() }}>
+          <input
+            className={styles.input}
+            value={title}
+            onChange={(event) => setTitle(event.target.value)}
+            placeholder="제목을 입력해주세요"
+            aria-label="제목"
+            maxLength={100}
+          />
+        </div>
+      </div>
+      <div style={{ height: screenHeight() * 0.015 }} />
+      <div className={styles.formRow} style={{ alignItems: 'flex-start' }}>
+        <div className={styles.topLabel} style={{ width: screenWidth() * 0.13 }}>
+          <FitText text="내용" size={labelSize} style={{ fontWeight: 700 }} />
+        </div>
+        <div className={styles.inputBox} style={{ width: screenWidth() * 0.77, ...textFieldDecoration() }}>
+          <textarea
+            className={styles.textarea}
+            value={contents}
+            onChange={(event) => setContents(event.target.value)}
+            placeholder="문의 내용을 입력해주세요"
+            aria-label="내용"
+            rows={10}
+          />
+        </div>
+      </div>
+      <div style={{ height: screenHeight() * 0.05 }} />
+      <div className={styles.button}>
+        <BottomButton text="문의하기" isActive={title.trim() !== '' && contents.trim() !== ''} onTap={sendQNA} />
+      </div>
+      <div style={{ height: screenHeight() * 0.05 }} />
+    </div>
+  );
+}
+
+/** The my page's inquiry tab: the ask form and the history of the member's inquiries with their answers. */
+export function MyPageQNAPage() {
+  useControllerVersion();
+  const qnaIndex = useController((c) => c.qnaIndex);
+  const [qnaHistory, setQnaHistory] = useState<KeyedSet<QNAData> | null>(null);
+  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
+
+  // Loads may overlap (the chip can start one while the first runs); whichever ends last sets the list.
+  const getQNAHistory = async () => {
+    const history = await getBoardList('getMobileQNAList', 'get qna data list', QNAData.fromJson);
+    if (history === null) return;
+    setQnaHistory(history);
+    gc().setQNADataMap(history);
+  };
+
+  useEffect(() => {
+    void getQNAHistory();
+  }, []);
+
+  const toggle = (boardIdx: string) =>
+    setOpened((current) => {
+      const next = new Set(current);
+      if (!next.delete(boardIdx)) next.add(boardIdx);
+      return next;
+    });
+
+  return (
+    <UnfocusOnTap className={styles.page}>
+      <QnaTabBar onHistory={() => void getQNAHistory()} />
+      <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
+        {qnaIndex === 0 ? (
+          <QnaForm />
+        ) : (
+          <BoardList list={qnaHistory} emptyText="1:1 문의내역이 없습니다">
+            {(rows) =>
+              rows.map((qna) => (
+                <QnaRow key={qna.boardIdx} qna={qna} open={opened.has(qna.boardIdx)} toggle={() => toggle(qna.boardIdx)} />
+              ))
+            }
+          </BoardList>
+        )}
+      </div>
+    </UnfocusOnTap>
+  );
+}
