@@ -31,11 +31,13 @@ setTabPages({
   },
   myPage: {
     [myPageTab.home]: onDemand(() => import('../page/mypage/MyPageHomePage'), (m) => m.MyPageHomePage),
+    [myPageTab.recommendList]: onDemand(() => import('../page/mypage/MyPageRecommendListPage'), (m) => m.MyPageRecommendListPage),
     [myPageTab.withdrawalRequest]: onDemand(
       () => import('../page/mypage/MyPageWithdrawalRequestPage'),
       (m) => m.MyPageWithdrawalRequestPage,
     ),
     [myPageTab.withdrawalList]: onDemand(() => import('../page/mypage/MyPageWithdrawalListPage'), (m) => m.MyPageWithdrawalListPage),
+    [myPageTab.qna]: onDemand(() => import('../page/mypage/MyPageQNAPage'), (m) => m.MyPageQNAPage),
   },
 });
 

@@ -17,7 +17,7 @@ import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 import { ServerText } from '../../widget/ServerText';
-import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
+import { unfocus } from '../../widget/UnfocusOnTap';
 import { BoardList, Divider } from './boardParts';
 import styles from './MyPageQNAPage.module.css';
 
@@ -227,7 +227,7 @@ export function MyPageQNAPage() {
     });
 
   return (
-    <UnfocusOnTap className={styles.page}>
+    <div className={styles.page}>
       <QnaTabBar onHistory={() => void getQNAHistory()} />
       <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
         {qnaIndex === 0 ? (
@@ -242,6 +242,6 @@ export function MyPageQNAPage() {
           </BoardList>
         )}
       </div>
-    </UnfocusOnTap>
+    </div>
   );
 }
