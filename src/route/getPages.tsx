@@ -32,6 +32,7 @@ setTabPages({
   myPage: {
     [myPageTab.home]: onDemand(() => import('../page/mypage/MyPageHomePage'), (m) => m.MyPageHomePage),
     [myPageTab.recommendList]: onDemand(() => import('../page/mypage/MyPageRecommendListPage'), (m) => m.MyPageRecommendListPage),
+    [myPageTab.inform]: onDemand(() => import('../page/mypage/MyPageInformPage'), (m) => m.MyPageInformPage),
     [myPageTab.withdrawalRequest]: onDemand(
       () => import('../page/mypage/MyPageWithdrawalRequestPage'),
       (m) => m.MyPageWithdrawalRequestPage,
@@ -88,6 +89,11 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   FAQListPage: lazy(() => import('../page/mypage/FAQListPage').then((m) => ({ default: m.FAQListPage }))),
   ADRegiPage: lazy(() => import('../page/mypage/ADRegiPage').then((m) => ({ default: m.ADRegiPage }))),
   SettingPage: lazy(() => import('../page/home/SettingPage').then((m) => ({ default: m.SettingPage }))),
+  FindAccountPage: onDemand(() => import('../page/login/FindAccountPage'), (m) => m.FindAccountPage),
+  ChangePasswordPage: onDemand(() => import('../page/login/ChangePasswordPage'), (m) => m.ChangePasswordPage),
+  AccountWithdrawalPage: onDemand(() => import('../page/login/AccountWithdrawalPage'), (m) => m.AccountWithdrawalPage),
+  ChangePhonePage: onDemand(() => import('../page/mypage/ChangePhonePage'), (m) => m.ChangePhonePage),
+  ModifyAccountPage: onDemand(() => import('../page/mypage/ModifyAccountPage'), (m) => m.ModifyAccountPage),
   SignUpCompletePage: lazy(() =>
     import('../page/login/SignUpCompletePage').then(({ SignUpCompletePage }) => ({ default: SignUpCompletePage })),
   ),

@@ -1,0 +1,76 @@
+import { serverApi } from '../../api/ServerApi';
+import { gc } from '../../controller/GetController';
+import { getImei } from '../../function/device';
+import { getErrorCode } from '../../function/format';
+import { readIdentityResult } from '../../function/identityCheck';
+import { messageOf, operatorError } from '../../function/signIn';
+import { innerErrorToast, toast } from '../../function/toast';
+import { User } from '../../model/User';
+import { logError } from '../../platform/log';
+import { closeTop } from '../../route/navigator';
+import { CommonAppBar } from '../../widget/CommonAppBar';
+import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+
+const changeRefusals: Record<string, string> = {
+  LOGIN03: '회원정보를 확인할수 없습니다\n비밀번호를 다시 확인해 주세요',
+  MEMBER10: '인증번호를 잘못 입력하였습니다\n정확히 입력하시기 바랍니다',
+  MEMBER18: '인증번호가 만료되었습니다\n인증번호를 재발급하시기 바랍니다',
+  MEMBER24: '이미 등록된 휴대폰 번호입니다',
+};
+
+/**
+ * Binds the identity check to the member's id and asks for the new number. Once the change itself
+ * is answered the member is back on the screen that opened this page, whatever the answer.
+ */
+export async function changeNicePhoneNumber(phone: string, otp: string): Promise<void> {
+  const loading = loadingDialog();
+  try {
+    if (phone === '' || otp === '') {
+      loading.close();
+      toast(operatorError, 'EMPTY_DATA');
+      return;
+    }
+    const bound = await serverApi.sendData('setMobileNiceNumberRegi', { id: gc().user.id, otp });
+    if (!bound) throw new Error('no reply to the identity registration');
+    if (bound.result !== 'Y') {
+      if (getErrorCode(bound) === 'CUSTOM') alertDialog(messageOf(bound));
+      else toast(operatorError);
+      loading.close();
+      return;
+    }
+    const uniq = await getImei();
+    const reply = await serverApi.sendData('setMobileUpdatePhoneNumber', { hp: phone, uniq, otp });
+    loading.close();
+    closeTop();
+    if (!reply) throw new Error('no reply to the phone change');
+    if (reply.result === 'Y') {
+      gc().setUser(User.partial({ hp: phone }));
+      toast('휴대폰번호를 성공적으로 변경했습니다');
+      return;
+    }
+    const code = getErrorCode(reply);
+    if (code === 'CUSTOM') alertDialog(messageOf(reply));
+    else toast(changeRefusals[code] ?? '입력 정보를 확인해주세요', code);
+  } catch (error) {
+    logError('check otp', error);
+    loading.close();
+    innerErrorToast(error, '잠시 후 다시 시도해 주세요');
+  }
+}
+
+/** The phone number change through the identity check. */
+export function ChangePhonePage() {
+  return (
+    <StyleThemeWidget>
+      <CommonAppBar title="휴대폰번호 인증" hasBackButton />
+      <IdentityCheckWebView
+        onSuccess={(args) => {
+          const result = readIdentityResult(args, ['name', 'phone', 'token']);
+          if (result) void changeNicePhoneNumber(result.phone, result.token);
+        }}
+      />
+    </StyleThemeWidget>
+  );
+}

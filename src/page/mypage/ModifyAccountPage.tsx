@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { serverApi } from '../../api/ServerApi';
+import { gc } from '../../controller/GetController';
+import { useControllerVersion } from '../../controller/useController';
+import { isNumberText } from '../../function/accountRules';
+import { getImei } from '../../function/device';
+import { getErrorCode } from '../../function/format';
+import { messageOf, operatorError } from '../../function/signIn';
+import { innerErrorToast, toast } from '../../function/toast';
+import { User } from '../../model/User';
+import { logError } from '../../platform/log';
+import { closeTop, useBackGuard, useRouteParams } from '../../route/navigator';
+import { BottomButton } from '../../widget/BottomButton';
+import { FieldRow, FormHeading, FormPage, TextField } from '../../widget/accountForm';
+import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { EventButton } from '../../widget/EventButton';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { selectBankDialog } from '../../widget/selectBankDialog';
+import { unfocus } from '../../widget/UnfocusOnTap';
+import styles from './ModifyAccountPage.module.css';
+
+const noBank = '선택';
+
+/** This page and the SMS form under it, back to the withdrawal request. */
+function closeWithSmsForm(): void {
+  closeTop();
+  closeTop();
+}
+
+/** The payout account, changed with the phone and SMS code typed in the form before. */
+export function ModifyAccountPage() {
+  useControllerVersion();
+  const { phone, otp } = useRouteParams('phone', 'otp');
+  const [holder, setHolder] = useState(() => gc().user.accountholder);
+  const [number, setNumber] = useState(() => gc().user.accountnumber);
+  // A member without a bank on record starts at the choice, so an empty bank is never sent.
+  const [selectedBank, setSelectedBank] = useState(() => gc().user.bank || noBank);
+  const canSubmit = holder.trim() !== '' && selectedBank !== noBank && number.trim() !== '';
+
+  useBackGuard(() => {
+    closeWithSmsForm();
+    return false;
+  });
+
+  const modifyAccount = async () => {
+    const loading: { current: { close(): void } | null } = { current: null };
+    try {
+      const accountholder = holder.trim();
+      const accountnumber = number.trim();
+      if (accountholder === '') return toast('예금주명을 입력해주세요');
+      if (selectedBank === noBank) return toast('은행을 선택해주세요');
+      if (accountnumber === '') return toast('계좌번호를 입력해주세요');
+      if (![accountnumber, phone, otp].every((text) => text !== '' && isNumberText(text))) return toast('입력 정보를 확인해주세요');
+      loading.current = loadingDialog();
+      const uniq = await getImei();
+      const reply = await serverApi.sendData('setMobileUpdateAccount', {
+        hp: phone,
+        bank: selectedBank,
+        accountnumber,
+        accountholder,
+        uniq,
+        otp,
+      });
+      loading.current.close();
+      if (!reply) throw new Error('no reply');
+      if (reply.result === 'Y') {
+        gc().setUser(User.partial({ bank: selectedBank, accountholder, accountnumber }));
+        toast('계좌 정보를 변경했습니다');
+        closeWithSmsForm();
+        return;
+      }
+      const code = getErrorCode(reply);
+      if (code === 'CUSTOM') alertDialog(messageOf(reply));
+      else toast(operatorError, code);
+    } catch (error) {
+      logError('modify account', error);
+      loading.current?.close();
+      innerErrorToast(error, operatorError);
+    }
+  };
+
+  return (
+    <FormPage
+      title="계좌정보 변경"
+      onBack={closeWithSmsForm}
+      background="#FFFFFF"
+      bottom={<BottomButton text="수정" isActive={canSubmit} onTap={modifyAccount} />}
+    >
+      <FormHeading plain={'변경하실 계좌정보를\n'} bold="정확하게 입력해주세요" />
+      <div className={styles.rows}>
+        <FieldRow label="예금주">
+          <TextField value={holder} onChange={setHolder} placeholder="출금할 계좌의 예금주 이름" label="예금주" maxLength={30} />
+        </FieldRow>
+        <FieldRow label="은행">
+          <EventButton
+            onTap={() => {
+              unfocus();
+              selectBankDialog(null, setSelectedBank);
+            }}
+            className={styles.bank}
+            ariaLabel={`은행 ${selectedBank}`}
+          >
+            <span style={{ color: selectedBank === noBank ? '#9E9E9E' : '#000000' }}>{selectedBank}</span>
+            <ImageWidget name="iv_arrow_down" width={16} height={16} />
+          </EventButton>
+        </FieldRow>
+        <FieldRow label="계좌번호">
+          <TextField value={number} onChange={setNumber} placeholder="숫자만 입력 (-없이)" label="계좌번호" maxLength={100} numeric />
+        </FieldRow>
+      </div>
+    </FormPage>
+  );
+}
