@@ -1,0 +1,75 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demo, expect, logIn, test } from './fixtures';
+
+const demoPhone = '01012345678';
+
+/** The code the stand-in sent, read as the member would read the phone. */
+async function sentCode(request: APIRequestContext, hp: string, purpose: string): Promise<string> {
+  const response = await request.get(`${process.env.QUILL_BASE_URL}/__test/sms?hp=${hp}&purpose=${purpose}`);
+  expect(response.ok()).toBeTruthy();
+  return String((await response.json()).code);
+}
+
+async function loginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('이메일')).toBeEditable({ timeout: 10_000 });
+}
+
+async function signedIn(page: Page, password = demo.password): Promise<void> {
+  await loginPage(page);
+  await logIn(page, demo.email, password);
+  await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
+}
+
+async function myPageTab(page: Page, tab: string): Promise<void> {
+  await page.getByRole('navigation', { name: '메인 탭' }).getByRole('button', { name: '마이페이지' }).click();
+  await page.getByRole('tablist', { name: '마이페이지' }).getByRole('button', { name: tab }).click();
+}
+
+test('a member finds the id, recovers the password with the SMS code and logs in with the new one', async ({ page, control, request }) => {
+  void control;
+  await loginPage(page);
+  await page.getByRole('button', { name: '아이디 / 비밀번호 찾기' }).click();
+  await expect(page.getByRole('heading', { name: '아이디/비밀번호 찾기' })).toBeVisible();
+
+  await page.getByLabel('아이디 찾기 이름').fill('김퀼라');
+  await page.getByLabel('아이디 찾기 휴대폰번호').fill(demoPhone);
+  await page.getByRole('button', { name: '아이디 찾기' }).click();
+  await expect(page.getByText(`${demo.email} 입니다`)).toBeVisible();
+
+  await page.getByLabel('아이디', { exact: true }).fill(demo.email);
+  await page.getByLabel('비밀번호 찾기 이름').fill('김퀼라');
+  await page.getByLabel('비밀번호 찾기 휴대폰번호').fill(demoPhone);
+  await page.getByRole('button', { name: '인증번호 발송' }).click();
+  await expect(page.getByText('인증번호를 발송했습니다')).toBeVisible();
+  await expect(page.getByRole('button', { name: '인증번호 발송' })).toHaveText(/^[45]:\d\d$/);
+  await page.getByLabel('인증번호', { exact: true }).fill(await sentCode(request, demoPhone, 'findPass'));
+  await page.getByRole('button', { name: '비밀번호 찾기' }).click();
+
+  await expect(page.getByRole('heading', { name: '비밀번호 변경' })).toBeVisible();
+  await page.getByLabel('새 비밀번호', { exact: true }).fill('renewed123');
+  await page.getByLabel('새 비밀번호 확인').fill('renewed123');
+  await page.getByRole('button', { name: '다음' }).click();
+  await expect(page.getByText('비밀번호를 성공적으로 변경했습니다')).toBeVisible();
+
+  await logIn(page, demo.email, 'renewed123');
+  await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
+});
+
+test('a member changes the phone number through the identity check', async ({ page, control }) => {
+  void control;
+  await signedIn(page);
+  await myPageTab(page, '내정보');
+  await expect(page.getByText('010-1234-5678')).toBeVisible();
+  await page.getByRole('button', { name: '변경하기 >' }).click();
+
+  const check = page.frameLocator('[data-testid="identity-check"] iframe');
+  await check.getByLabel('이름').fill('김퀼라');
+  await check.getByLabel('생년월일').fill('19900101');
+  await check.getByLabel('휴대폰번호').fill('01077778888');
+  await check.getByRole('button', { name: '확인' }).click();
+
+  await expect(page.getByText('휴대폰번호를 성공적으로 변경했습니다')).toBeVisible();
+  await expect(page.getByText('010-7777-8888')).toBeVisible();
+  await expect(page.getByTestId('identity-check')).toHaveCount(0);
+});
