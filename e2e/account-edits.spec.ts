@@ -73,3 +73,27 @@ test('a member changes the phone number through the identity check', async ({ pa
   await expect(page.getByText('010-7777-8888')).toBeVisible();
   await expect(page.getByTestId('identity-check')).toHaveCount(0);
 });
+
+test('a member leaves the service from the settings, and the login is refused afterwards', async ({ page, control }) => {
+  void control;
+  await signedIn(page);
+  await page.getByRole('button', { name: '설정' }).click();
+  await page.getByText('회원 탈퇴').click();
+  await expect(page.getByRole('heading', { name: '회원 탈퇴' })).toBeVisible();
+
+  await page.getByLabel('비밀번호', { exact: true }).fill('wrong1234');
+  await page.getByRole('button', { name: '탈퇴하기' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '탈퇴하기' }).click();
+  await expect(page.getByText('회원정보가 없습니다')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByLabel('비밀번호', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: '탈퇴하기' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '탈퇴하기' }).click();
+  await expect(page.getByText('회원 탈퇴 처리되었습니다')).toBeVisible();
+  await expect(page.getByPlaceholder('이메일')).toBeVisible();
+
+  await logIn(page);
+  await expect(page.getByText('회원정보가 없습니다')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '메인 탭' })).toHaveCount(0);
+});
