@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { black, grey, lightGrey } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
-import { textFieldDecoration } from '../../constraint/theme';
 import { useController } from '../../controller/useController';
 import { serverApi } from '../../api/ServerApi';
 import { showRefusal } from '../../function/refusal';
@@ -17,6 +16,7 @@ import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import styles from './ADRegiPage.module.css';
+import { FormBox, FormInput, FormTextArea } from './formBox';
 
 const noType = '선택';
 export const proposalTypeList = ['제휴', '광고'] as const;
@@ -75,9 +75,7 @@ function FieldWidget({ label, top = false, children }: { label: string; top?: bo
       <div className={styles.label} style={{ width: screenWidth() * 0.18 }}>
         <FitText text={label} size={small ? 14 : 16} style={{ fontWeight: 700, color: black }} />
       </div>
-      <div className={styles.inputBox} style={{ width: screenWidth() * 0.7, ...textFieldDecoration() }}>
-        {children}
-      </div>
+      <FormBox width={screenWidth() * 0.7}>{children}</FormBox>
     </div>
   );
 }
@@ -122,8 +120,7 @@ export function ADRegiPage() {
   };
 
   const text = (key: 'company' | 'email' | 'phone', hint: string, type = 'text') => (
-    <input
-      className={styles.input}
+    <FormInput
       type={type}
       value={proposal[key]}
       onChange={edit(key)}
@@ -159,14 +156,12 @@ export function ADRegiPage() {
             <FieldWidget label="이메일">{text('email', '이메일을 입력해주세요')}</FieldWidget>
             <FieldWidget label="연락처">{text('phone', '연락처를 입력해주세요')}</FieldWidget>
             <FieldWidget label="제안내용" top>
-              <textarea
-                className={styles.textarea}
+              <FormTextArea
                 value={proposal.content}
                 onChange={edit('content')}
                 placeholder="제안 내용을 입력해주세요"
                 aria-label="제안 내용을 입력해주세요"
                 maxLength={3000}
-                rows={10}
               />
             </FieldWidget>
           </div>

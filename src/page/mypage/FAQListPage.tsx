@@ -8,7 +8,7 @@ import { FAQData } from '../../model/FAQData';
 import type { KeyedSet } from '../../model/keyed';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { ServerText } from '../../widget/ServerText';
-import { BoardFrame, BoardList, Divider } from './boardParts';
+import { BoardFrame, BoardList, Divider, toggled } from './boardParts';
 import styles from './FAQListPage.module.css';
 
 function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: () => void }) {
@@ -53,12 +53,7 @@ export function FAQListPage() {
     })();
   }, []);
 
-  const toggle = (boardIdx: string) =>
-    setOpened((current) => {
-      const next = new Set(current);
-      if (!next.delete(boardIdx)) next.add(boardIdx);
-      return next;
-    });
+  const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 
   return (
     <BoardFrame title="자주 묻는 질문">

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey, white } from '../../constraint/colors';
 import { qnaTitleList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { textFieldDecoration } from '../../constraint/theme';
 import { gc } from '../../controller/GetController';
 import { useController, useControllerVersion } from '../../controller/useController';
 import { serverApi } from '../../api/ServerApi';
@@ -18,7 +17,8 @@ import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
-import { BoardList, Divider } from './boardParts';
+import { BoardList, Divider, toggled } from './boardParts';
+import { FormBox, FormInput, FormTextArea } from './formBox';
 import styles from './MyPageQNAPage.module.css';
 
 function QnaTabBar({ onHistory }: { onHistory: () => void }) {
@@ -164,32 +164,29 @@ function QnaForm() {
         <div style={{ width: screenWidth() * 0.13 }}>
           <FitText text="제목" size={labelSize} style={{ fontWeight: 700 }} />
         </div>
-        <div className={styles.inputBox} style={{ width: screenWidth() * 0.77, ...textFieldDecoration() }}>
-          <input
-            className={styles.input}
+        <FormBox width={screenWidth() * 0.77}>
+          <FormInput
             value={title}
             onChange={(event) => setTitle(event.target.value)}
             placeholder="제목을 입력해주세요"
             aria-label="제목"
             maxLength={100}
           />
-        </div>
+        </FormBox>
       </div>
       <div style={{ height: screenHeight() * 0.015 }} />
       <div className={styles.formRow} style={{ alignItems: 'flex-start' }}>
         <div className={styles.topLabel} style={{ width: screenWidth() * 0.13 }}>
           <FitText text="내용" size={labelSize} style={{ fontWeight: 700 }} />
         </div>
-        <div className={styles.inputBox} style={{ width: screenWidth() * 0.77, ...textFieldDecoration() }}>
-          <textarea
-            className={styles.textarea}
+        <FormBox width={screenWidth() * 0.77}>
+          <FormTextArea
             value={contents}
             onChange={(event) => setContents(event.target.value)}
             placeholder="문의 내용을 입력해주세요"
             aria-label="내용"
-            rows={10}
           />
-        </div>
+        </FormBox>
       </div>
       <div style={{ height: screenHeight() * 0.05 }} />
       <div className={styles.button}>
@@ -219,12 +216,7 @@ export function MyPageQNAPage() {
     void getQNAHistory();
   }, []);
 
-  const toggle = (boardIdx: string) =>
-    setOpened((current) => {
-      const next = new Set(current);
-      if (!next.delete(boardIdx)) next.add(boardIdx);
-      return next;
-    });
+  const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 
   return (
     <div className={styles.page}>

@@ -105,3 +105,10 @@ export function BoardDetail({ title, badge, age, picture, contents }: {
     </article>
   );
 }
+
+/** The open rows with one of them opened or closed; any number may be open at once. */
+export function toggled(open: ReadonlySet<string>, key: string): ReadonlySet<string> {
+  const next = new Set(open);
+  if (!next.delete(key)) next.add(key);
+  return next;
+}
