@@ -22,7 +22,8 @@ let fx: ScreenFixture;
 beforeEach(() => {
   fx = screenFixture();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(gc(), 'currentTime', 'get').mockReturnValue(new Date(2024, 5, 4, 10, 0, 0));
+  gc().cancelTimer();
+  gc().currentTime = new Date(2024, 5, 4, 10, 0, 0);
 });
 afterEach(() => fx.done());
 

@@ -68,7 +68,8 @@ const notices = {
 
 describe('notice board', () => {
   beforeEach(() => {
-    vi.spyOn(gc(), 'currentTime', 'get').mockReturnValue(new Date(2024, 5, 4, 10, 0, 0));
+    gc().cancelTimer();
+  gc().currentTime = new Date(2024, 5, 4, 10, 0, 0);
   });
 
   it('lists the readable notices with a badge on new ones, and opens the tapped one', async () => {
