@@ -1,4 +1,9 @@
+import { serverApi } from '../api/ServerApi';
 import { serverUrl, settings } from '../constraint/settings';
+import { alertDialog } from '../widget/dialogs';
+import { getErrorCode } from './format';
+import { messageOf, operatorError } from './signIn';
+import { toast } from './toast';
 
 /** The identity-check page the application server hosts. */
 export const identityCheckPath = '/payment/infocheck_new_kr.siso';
@@ -25,4 +30,17 @@ export function readIdentityResult<K extends IdentityValue>(args: readonly unkno
     result[key] = value;
   }
   return result;
+}
+
+/**
+ * Binds a passed identity check to a login id. A refusal is told to the member and gives false;
+ * no reply at all throws, for the caller's failure path.
+ */
+export async function registerIdentity(id: string, otp: string): Promise<boolean> {
+  const reply = await serverApi.sendData('setMobileNiceNumberRegi', { id, otp });
+  if (!reply) throw new Error('no reply to the identity registration');
+  if (reply.result === 'Y') return true;
+  if (getErrorCode(reply) === 'CUSTOM') alertDialog(messageOf(reply));
+  else toast(operatorError);
+  return false;
 }

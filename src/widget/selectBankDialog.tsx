@@ -1,7 +1,43 @@
-import { amber } from '../constraint/colors';
+import { amber, black, grey } from '../constraint/colors';
 import { bankList } from '../constraint/lists';
 import { showOverlay } from '../route/navigator';
+import { EventButton } from './EventButton';
+import { ImageWidget } from './ImageWidget';
+import { unfocus } from './UnfocusOnTap';
 import styles from './selectBankDialog.module.css';
+
+/** Shown until a bank is chosen. */
+export const noBank = '선택';
+
+/**
+ * The bank selector box: the choice, grey while none is made. A tap takes the focus away and opens
+ * the bank dialog, with the check mark on the current choice when `markChoice` is set.
+ */
+export function BankField({
+  selected,
+  onSelect,
+  markChoice,
+  arrow = false,
+}: {
+  selected: string;
+  onSelect: (bank: string) => void;
+  markChoice: boolean;
+  arrow?: boolean;
+}) {
+  return (
+    <EventButton
+      onTap={() => {
+        unfocus();
+        selectBankDialog(markChoice ? selected : null, onSelect);
+      }}
+      className={styles.field}
+      ariaLabel={`은행 ${selected}`}
+    >
+      <span style={{ color: selected === noBank ? grey : black }}>{selected}</span>
+      {arrow && <ImageWidget name="iv_arrow_down" width={16} height={16} />}
+    </EventButton>
+  );
+}
 
 /**
  * The bank choice: every name of the bank list in its order. `selected` carries the check mark

@@ -7,11 +7,11 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveChangePasswordPage } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
-import { BoxButton, FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
+import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
-import { FitText } from '../../widget/FitText';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
+import { briefLoading, PhoneAndCodeFields } from './codeFields';
 import styles from './FindAccountPage.module.css';
 
 const tryLater = '잠시 후 다시 시도해 주세요';
@@ -82,7 +82,6 @@ export function FindAccountPage() {
   };
 
   const moveChangePassword = async () => {
-    const loading: Loading = { current: null };
     try {
       const id = resetId.trim();
       const name = resetName.trim();
@@ -91,14 +90,11 @@ export function FindAccountPage() {
       const complete =
         id !== '' && emailPattern.test(id) && name !== '' && isPhoneNumber(hp) && otp !== '' && isNumberText(otp) && hp === sentPhone;
       if (!complete) return toast('입력 정보를 확인해주세요');
-      loading.current = loadingDialog();
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      loading.current.close();
+      await briefLoading();
       countdown.clearLabel();
       moveChangePasswordPage(id, name, hp, otp, countdown.lastSent().toISOString());
     } catch (error) {
       logError('move charge password', error);
-      loading.current?.close();
       innerErrorToast(error, '비밀번호 찾기에 실패했습니다\n운영자에게 문의해 주세요');
     }
   };
@@ -131,24 +127,15 @@ export function FindAccountPage() {
         <LabeledField label="이름">
           <TextField value={resetName} onChange={setResetName} placeholder="실명을 입력해주세요" label="비밀번호 찾기 이름" maxLength={30} />
         </LabeledField>
-        <LabeledField label="휴대폰번호">
-          <TextField
-            value={resetPhone}
-            onChange={setResetPhone}
-            placeholder="숫자만 입력 (-없이)"
-            label="비밀번호 찾기 휴대폰번호"
-            maxLength={100}
-            numeric
-            trailing={
-              <BoxButton onTap={sendPasswordOtp} label="인증번호 발송">
-                <FitText text={countdown.running ? countdown.label : '인증번호 발송'} size={13} />
-              </BoxButton>
-            }
-          />
-        </LabeledField>
-        <LabeledField label="인증번호">
-          <TextField value={code} onChange={setCode} placeholder="인증번호" maxLength={100} numeric />
-        </LabeledField>
+        <PhoneAndCodeFields
+          phone={resetPhone}
+          onPhone={setResetPhone}
+          phoneLabel="비밀번호 찾기 휴대폰번호"
+          code={code}
+          onCode={setCode}
+          countdown={countdown}
+          onSend={sendPasswordOtp}
+        />
         <div className={styles.button}>
           <BottomButton text="비밀번호 찾기" isActive onTap={moveChangePassword} />
         </div>

@@ -9,14 +9,14 @@ import { logError } from '../../platform/log';
 import { moveModifyAccountPage, moveSignUpPage } from '../../route/move';
 import { closeTop, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { BoxButton, FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/accountForm';
+import { FormHeading, FormNote, FormPage } from '../../widget/accountForm';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
-import { FitText } from '../../widget/FitText';
 import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
+import { briefLoading, PhoneAndCodeFields } from './codeFields';
 
 const tryLater = '잠시 후 다시 시도해 주세요';
 
@@ -75,18 +75,14 @@ function ModifyAccountForm({ title }: { title: string }) {
   };
 
   const checkOtp = async () => {
-    const loading = { current: null as { close(): void } | null };
     try {
       const hp = phone.trim();
       const otp = code.trim();
       if (hp === '' || otp === '') return toast('입력 정보를 확인해주세요');
-      loading.current = loadingDialog();
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      loading.current.close();
+      await briefLoading();
       moveModifyAccountPage(hp, otp);
     } catch (error) {
       logError('check otp', error);
-      loading.current?.close();
       innerErrorToast(error, tryLater);
     }
   };
@@ -103,24 +99,15 @@ function ModifyAccountForm({ title }: { title: string }) {
     >
       <FormHeading plain={title !== '' ? `${title}\n` : '서비스 이용을 위해\n'} bold="휴대폰번호를 인증해주세요" />
       <FormNote>본인의 휴대폰번호를 정확하게 기입해주세요</FormNote>
-      <LabeledField label="휴대폰번호">
-        <TextField
-          value={phone}
-          onChange={setPhone}
-          placeholder="숫자만 입력 (-없이)"
-          label="휴대폰번호"
-          maxLength={100}
-          numeric
-          trailing={
-            <BoxButton onTap={sendOtp} label="인증번호 발송">
-              <FitText text={countdown.running ? countdown.label : '인증번호 발송'} size={13} />
-            </BoxButton>
-          }
-        />
-      </LabeledField>
-      <LabeledField label="인증번호">
-        <TextField value={code} onChange={setCode} placeholder="인증번호" maxLength={100} numeric />
-      </LabeledField>
+      <PhoneAndCodeFields
+        phone={phone}
+        onPhone={setPhone}
+        phoneLabel="휴대폰번호"
+        code={code}
+        onCode={setCode}
+        countdown={countdown}
+        onSend={sendOtp}
+      />
     </FormPage>
   );
 }

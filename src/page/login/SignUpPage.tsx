@@ -5,12 +5,12 @@ import { useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { BoxButton, FieldRow, FormHeading, FormNote, FormPage, TextField } from '../../widget/accountForm';
 import { EventButton } from '../../widget/EventButton';
-import { selectBankDialog } from '../../widget/selectBankDialog';
+import { BankField } from '../../widget/selectBankDialog';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { requestDuplicateCheck } from './duplicateCheck';
 import type { DuplicateKind } from './duplicateCheck';
 import { sendSignUp } from './sendSignUp';
-import { checkPassword, editField, initialSignUpForm, leaveField, noBank, toggleGender } from './signUpForm';
+import { checkPassword, editField, initialSignUpForm, leaveField, toggleGender } from './signUpForm';
 import type { SignUpForm, TextField as FormField } from './signUpForm';
 import styles from './SignUpPage.module.css';
 
@@ -128,16 +128,7 @@ export function SignUpPage() {
         <FieldRow label={specs.name.label}>{field(specs.name)}</FieldRow>
         <FieldRow label={specs.accountHolder.label}>{field(specs.accountHolder)}</FieldRow>
         <FieldRow label="은행">
-          <EventButton
-            onTap={() => {
-              unfocus();
-              selectBankDialog(form.selectedBank, (bank) => setForm((f) => ({ ...f, selectedBank: bank })));
-            }}
-            className={styles.bank}
-            ariaLabel={`은행 ${form.selectedBank}`}
-          >
-            <span style={{ color: form.selectedBank === noBank ? '#9E9E9E' : '#000000' }}>{form.selectedBank}</span>
-          </EventButton>
+          <BankField selected={form.selectedBank} onSelect={(bank) => setForm((f) => ({ ...f, selectedBank: bank }))} markChoice />
         </FieldRow>
         <FieldRow label={specs.accountNumber.label}>{field(specs.accountNumber)}</FieldRow>
         <FieldRow label={specs.birth.label}>{field(specs.birth)}</FieldRow>

@@ -1,6 +1,7 @@
 import { serverApi } from '../../api/ServerApi';
 import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
+import { registerIdentity } from '../../function/identityCheck';
 import { logError } from '../../platform/log';
 import { checkRecommendNicknameDuplicate, messageOf, operatorError, signUp } from '../../function/signIn';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -51,11 +52,7 @@ export async function sendSignUp(form: SignUpForm, identity: VerifiedIdentity): 
       }
     }
 
-    const bound = await serverApi.sendData('setMobileNiceNumberRegi', { id: v.id, otp: identity.otp });
-    if (!bound) throw new Error('no reply to the identity registration');
-    if (bound.result !== 'Y') {
-      if (getErrorCode(bound) === 'CUSTOM') alertDialog(messageOf(bound));
-      else toast(operatorError);
+    if (!(await registerIdentity(v.id, identity.otp))) {
       loading.close();
       return;
     }

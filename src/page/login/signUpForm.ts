@@ -1,3 +1,4 @@
+import { noBank } from '../../widget/selectBankDialog';
 import { emailPattern, hasLetterAndDigit, isNumberText, mismatchText, passwordMessage, passwordMixText } from '../../function/accountRules';
 
 export type Gender = '' | 'M' | 'G';
@@ -24,7 +25,6 @@ export interface SignUpForm {
   selectedBank: string;
 }
 
-export const noBank = '선택';
 
 export function initialSignUpForm(name: string, birth: string): SignUpForm {
   return {

@@ -2,7 +2,7 @@ import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
-import { readIdentityResult } from '../../function/identityCheck';
+import { readIdentityResult, registerIdentity } from '../../function/identityCheck';
 import { messageOf, operatorError } from '../../function/signIn';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
@@ -32,11 +32,7 @@ export async function changeNicePhoneNumber(phone: string, otp: string): Promise
       toast(operatorError, 'EMPTY_DATA');
       return;
     }
-    const bound = await serverApi.sendData('setMobileNiceNumberRegi', { id: gc().user.id, otp });
-    if (!bound) throw new Error('no reply to the identity registration');
-    if (bound.result !== 'Y') {
-      if (getErrorCode(bound) === 'CUSTOM') alertDialog(messageOf(bound));
-      else toast(operatorError);
+    if (!(await registerIdentity(gc().user.id, otp))) {
       loading.close();
       return;
     }

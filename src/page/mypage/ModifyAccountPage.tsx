@@ -13,13 +13,8 @@ import { closeTop, useBackGuard, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { FieldRow, FormHeading, FormPage, TextField } from '../../widget/accountForm';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
-import { EventButton } from '../../widget/EventButton';
-import { ImageWidget } from '../../widget/ImageWidget';
-import { selectBankDialog } from '../../widget/selectBankDialog';
-import { unfocus } from '../../widget/UnfocusOnTap';
+import { BankField, noBank } from '../../widget/selectBankDialog';
 import styles from './ModifyAccountPage.module.css';
-
-const noBank = '선택';
 
 /** This page and the SMS form under it, back to the withdrawal request. */
 function closeWithSmsForm(): void {
@@ -92,17 +87,7 @@ export function ModifyAccountPage() {
           <TextField value={holder} onChange={setHolder} placeholder="출금할 계좌의 예금주 이름" label="예금주" maxLength={30} />
         </FieldRow>
         <FieldRow label="은행">
-          <EventButton
-            onTap={() => {
-              unfocus();
-              selectBankDialog(null, setSelectedBank);
-            }}
-            className={styles.bank}
-            ariaLabel={`은행 ${selectedBank}`}
-          >
-            <span style={{ color: selectedBank === noBank ? '#9E9E9E' : '#000000' }}>{selectedBank}</span>
-            <ImageWidget name="iv_arrow_down" width={16} height={16} />
-          </EventButton>
+          <BankField selected={selectedBank} onSelect={setSelectedBank} markChoice={false} arrow />
         </FieldRow>
         <FieldRow label="계좌번호">
           <TextField value={number} onChange={setNumber} placeholder="숫자만 입력 (-없이)" label="계좌번호" maxLength={100} numeric />
