@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { serverApi } from '../../api/ServerApi';
 import { emailPattern, isNumberText, isPhoneNumber } from '../../function/accountRules';
-import { getErrorCode } from '../../function/format';
-import { messageOf } from '../../function/signIn';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveChangePasswordPage } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
-import { briefLoading, PhoneAndCodeFields } from './codeFields';
+import { briefLoading, PhoneAndCodeFields, requestCode } from './codeFields';
 import styles from './FindAccountPage.module.css';
 
 const tryLater = '잠시 후 다시 시도해 주세요';
 const phoneText = '휴대폰번호를 정확하게 입력해주세요';
 
-type Loading = { current: { close(): void } | null };
+const sendRefusals: Record<string, string> = {
+  MEMBER13: '이미 전송된 인증번호가 있습니다\n잠시 후 다시 시도해 주세요',
+  MEMBER14: '입력하신 정보의 회원을 찾을수 없습니다',
+};
 
 /** The login id from the legal name and phone; the password reset by an SMS code. */
 export function FindAccountPage() {
@@ -47,37 +47,20 @@ export function FindAccountPage() {
   };
 
   const sendPasswordOtp = async () => {
-    const loading: Loading = { current: null };
-    try {
-      unfocus();
-      if (countdown.running) return toast(tryLater);
-      const id = resetId.trim();
-      const name = resetName.trim();
-      const hp = resetPhone.trim();
-      if (id === '') return toast('아이디를 입력해주세요');
-      if (!emailPattern.test(id)) return toast('이메일 형식이 올바르지 않습니다');
-      if (name === '') return toast('이름을 입력해주세요');
-      if (hp === '') return toast('휴대폰번호를 입력해주세요');
-      if (!isPhoneNumber(hp)) return toast(phoneText);
-      if (!countdown.canSend()) return toast(tryLater);
-      loading.current = loadingDialog();
-      const reply = await serverApi.sendData('setMobileFindPass', { id, name, hp });
-      loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
-        setSentPhone(hp);
-        countdown.start();
-        return toast('인증번호를 발송했습니다');
-      }
-      const errorCode = getErrorCode(reply);
-      if (errorCode === 'MEMBER13') toast('이미 전송된 인증번호가 있습니다\n잠시 후 다시 시도해 주세요');
-      else if (errorCode === 'MEMBER14') toast('입력하신 정보의 회원을 찾을수 없습니다');
-      else if (errorCode === 'CUSTOM') alertDialog(messageOf(reply));
-      else toast(tryLater, errorCode);
-    } catch (error) {
-      logError('send otp', error);
-      loading.current?.close();
-      innerErrorToast(error, tryLater);
+    unfocus();
+    if (countdown.running) return toast(tryLater);
+    const id = resetId.trim();
+    const name = resetName.trim();
+    const hp = resetPhone.trim();
+    if (id === '') return toast('아이디를 입력해주세요');
+    if (!emailPattern.test(id)) return toast('이메일 형식이 올바르지 않습니다');
+    if (name === '') return toast('이름을 입력해주세요');
+    if (hp === '') return toast('휴대폰번호를 입력해주세요');
+    if (!isPhoneNumber(hp)) return toast(phoneText);
+    if (!countdown.canSend()) return toast(tryLater);
+    if (await requestCode('setMobileFindPass', { id, name, hp }, sendRefusals, false)) {
+      setSentPhone(hp);
+      countdown.start();
     }
   };
 

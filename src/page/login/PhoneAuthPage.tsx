@@ -1,22 +1,18 @@
 import { useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
 import { isPhoneNumber } from '../../function/accountRules';
-import { getErrorCode } from '../../function/format';
 import { readIdentityResult } from '../../function/identityCheck';
-import { messageOf } from '../../function/signIn';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveModifyAccountPage, moveSignUpPage } from '../../route/move';
 import { closeTop, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormNote, FormPage } from '../../widget/accountForm';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
-import { briefLoading, PhoneAndCodeFields } from './codeFields';
+import { briefLoading, PhoneAndCodeFields, requestCode } from './codeFields';
 
 const tryLater = '잠시 후 다시 시도해 주세요';
 
@@ -49,29 +45,12 @@ function ModifyAccountForm({ title }: { title: string }) {
   const countdown = useCodeCountdown();
 
   const sendOtp = async () => {
-    const loading = { current: null as { close(): void } | null };
-    try {
-      unfocus();
-      const hp = phone.trim();
-      if (hp === '') return toast('휴대폰번호를 입력해주세요');
-      if (!isPhoneNumber(hp)) return toast('휴대폰번호를 정확하게 입력해주세요');
-      if (!countdown.canSend()) return toast(tryLater);
-      loading.current = loadingDialog();
-      const reply = await serverApi.sendData('setMobileAccountSMSSend', { hp });
-      loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
-        countdown.start();
-        return toast('인증번호를 발송했습니다');
-      }
-      const errorCode = getErrorCode(reply);
-      if (errorCode === 'CUSTOM') alertDialog(messageOf(reply));
-      else toast(sendRefusals[errorCode] ?? tryLater, errorCode);
-    } catch (error) {
-      logError('send otp', error);
-      loading.current?.close();
-      innerErrorToast(error, tryLater);
-    }
+    unfocus();
+    const hp = phone.trim();
+    if (hp === '') return toast('휴대폰번호를 입력해주세요');
+    if (!isPhoneNumber(hp)) return toast('휴대폰번호를 정확하게 입력해주세요');
+    if (!countdown.canSend()) return toast(tryLater);
+    if (await requestCode('setMobileAccountSMSSend', { hp }, sendRefusals, true)) countdown.start();
   };
 
   const checkOtp = async () => {

@@ -1,5 +1,10 @@
+import { serverApi } from '../../api/ServerApi';
+import { getErrorCode } from '../../function/format';
+import { messageOf } from '../../function/signIn';
+import { innerErrorToast, toast } from '../../function/toast';
+import { logError } from '../../platform/log';
 import { BoxButton, LabeledField, TextField } from '../../widget/accountForm';
-import { loadingDialog } from '../../widget/dialogs';
+import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 
 /**
@@ -54,5 +59,42 @@ export async function briefLoading(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 500));
   } finally {
     loading.close();
+  }
+}
+
+const tryLater = '잠시 후 다시 시도해 주세요';
+
+/**
+ * Asks the server to send a code, under the loading dialog; true once it went out. A refusal shows
+ * its text from `refusals` (the try-later text for others), with the code attached when `withCode`;
+ * other codes always carry it.
+ */
+export async function requestCode(
+  command: string,
+  fields: Record<string, string>,
+  refusals: Record<string, string>,
+  withCode: boolean,
+): Promise<boolean> {
+  const loading = loadingDialog();
+  try {
+    const reply = await serverApi.sendData(command, fields);
+    loading.close();
+    if (!reply) throw new Error('no reply');
+    if (reply.result === 'Y') {
+      toast('인증번호를 발송했습니다');
+      return true;
+    }
+    const code = getErrorCode(reply);
+    const known = refusals[code];
+    if (code === 'CUSTOM') alertDialog(messageOf(reply));
+    else if (known === undefined) toast(tryLater, code);
+    else if (withCode) toast(known, code);
+    else toast(known);
+    return false;
+  } catch (error) {
+    logError('send otp', error);
+    loading.close();
+    innerErrorToast(error, tryLater);
+    return false;
   }
 }

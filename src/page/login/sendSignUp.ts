@@ -1,4 +1,3 @@
-import { serverApi } from '../../api/ServerApi';
 import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
 import { registerIdentity } from '../../function/identityCheck';
