@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { testServer } from './testing';
 
@@ -14,6 +15,9 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'dist', 'index.html'), '<html>app</html>');
   writeFileSync(join(dir, 'dist', 'sw.js'), '// worker');
   writeFileSync(join(dir, 'dist', 'assets', 'index-Ab3_x9Zq.js'), '// code');
+  writeFileSync(join(dir, 'dist', 'assets', 'index-Ab3_x9Zq.js.br'), brotliCompressSync('// code'));
+  writeFileSync(join(dir, 'dist', 'assets', 'index-Ab3_x9Zq.js.gz'), gzipSync('// code'));
+  writeFileSync(join(dir, 'dist', 'index.html.br'), brotliCompressSync('<html>app</html>'));
   writeFileSync(join(dir, 'dist', 'assets', 'c_logo.png'), 'png');
   writeFileSync(join(dir, 'secret.txt'), 'outside');
   app = await testServer({ distDir: join(dir, 'dist') });
@@ -32,6 +36,22 @@ it.each([
 ])('GET %s', async (url, headers, status, cache, body) => {
   const response = await app.inject({ method: 'GET', url, headers });
   expect([response.statusCode, response.headers['cache-control'], response.body]).toEqual([status, cache, body]);
+});
+
+it.each([
+  ['/assets/index-Ab3_x9Zq.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable', '// code'],
+  ['/assets/index-Ab3_x9Zq.js', 'gzip, deflate', 'gzip', 'public, max-age=31536000, immutable', '// code'],
+  ['/assets/index-Ab3_x9Zq.js', 'identity', undefined, 'public, max-age=31536000, immutable', '// code'],
+  ['/', 'gzip, br', 'br', 'no-cache', '<html>app</html>'],
+  ['/NoticeListPage', 'br', 'br', 'no-cache', '<html>app</html>'],
+  ['/sw.js', 'br, gzip', undefined, 'no-cache', '// worker'],
+])('GET %s accepting %s sends the copy made at build time (%s)', async (url, acceptEncoding, encoding, cache, text) => {
+  const response = await app.inject({ method: 'GET', url, headers: { ...html, 'accept-encoding': acceptEncoding } });
+  const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((data: Buffer) => data);
+  expect(response.headers['content-encoding']).toBe(encoding);
+  expect([response.headers['cache-control'], response.headers.vary]).toEqual([cache, 'accept-encoding']);
+  expect(response.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : /^text\/html/);
+  expect(String(unpack(response.rawPayload))).toBe(text);
 });
 
 it('sends the app page with its content policy, and every file unsniffed', async () => {

@@ -45,9 +45,12 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
     root,
     prefix: '/',
     cacheControl: false,
+    // The build writes ".br" and ".gz" copies of its text files; they go out as they are.
+    preCompressed: true,
     setHeaders(response, path) {
       const inAssets = relative(root, path).split(sep)[0] === 'assets';
-      const name = basename(path);
+      const name = basename(path).replace(/\.(?:br|gz)$/, '');
+      response.setHeader('vary', 'accept-encoding');
       response.setHeader('cache-control', inAssets && hashedName.test(name) ? yearLong : 'no-cache');
       response.setHeader('x-content-type-options', 'nosniff');
       if (name.endsWith('.html')) for (const [header, value] of Object.entries(pageHeaders)) response.setHeader(header, value);

@@ -12,8 +12,6 @@ import { main, waitForWindowSize } from './startUp';
 import { applySystemBarStyle } from './widget/StyleThemeWidget';
 import './app.css';
 
-// The font arrives at run time; until it has loaded the system font stands in.
-void import('./constraint/font');
 
 installPlatform(
   browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),

@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, ty
 import { selectedIconList, unselectedIconList } from '../constraint/lists';
 import { gc, splashMs } from '../controller/GetController';
 import { useController, useControllerVersion } from '../controller/useController';
+import { loadFont } from '../function/fontLoad';
 import { logError } from '../platform/log';
 import { loginSession } from '../function/signIn';
 import { storedCredentials } from '../function/storage';
@@ -71,14 +72,15 @@ const noticeText = '네트워크에 연결할 수 없습니다\n연결 상태를
 const retryText = '다시 시도';
 
 /**
- * The font arrives in pieces by character range; the notice's pieces are
- * fetched while the network is still up, since it is shown when it is not.
+ * Starts the font once the images drawn so far are in. It arrives in pieces by character range; the
+ * notice's pieces are fetched while the network is still up, since it is shown when it is not.
  */
 function preloadNoticeGlyphs(): void {
-  const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
-  if (!fonts) return;
-  import('../constraint/font')
-    .then(() => Promise.all([fonts.load('400 17px "Noto Sans KR"', noticeText), fonts.load('700 17px "Noto Sans KR"', retryText)]))
+  loadFont()
+    .then(() => {
+      const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+      if (fonts) return Promise.all([fonts.load('400 17px "Noto Sans KR"', noticeText), fonts.load('700 17px "Noto Sans KR"', retryText)]);
+    })
     .catch(() => {});
 }
 
@@ -140,7 +142,6 @@ export function RootPage() {
     void initSplash();
     void runLogin();
     precache();
-    preloadNoticeGlyphs();
 
     let frame = 0;
     const onMetrics = () => {
@@ -162,6 +163,12 @@ export function RootPage() {
       retryRef.current = null;
     };
   }, []);
+
+  // The font follows the first page drawn under the splash, so that page's own images come first.
+  const pageChosen = isLogin !== null || unreachable;
+  useEffect(() => {
+    if (pageChosen) preloadNoticeGlyphs();
+  }, [pageChosen]);
 
   if (!isValidVersion) return <div className={styles.root} data-testid="root-empty" />;
 

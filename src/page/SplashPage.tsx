@@ -4,7 +4,7 @@ import styles from './SplashPage.module.css';
 export function SplashPage() {
   return (
     <div className={styles.splash} data-testid="splash">
-      <img className={styles.image} src="assets/splash.gif" alt="" draggable={false} />
+      <img className={styles.image} src="assets/splash.svg" alt="" draggable={false} />
     </div>
   );
 }
