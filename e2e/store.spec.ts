@@ -40,6 +40,10 @@ test.describe('gift voucher store', () => {
     await page.getByRole('button', { name: '뒤로' }).click();
     await page.getByRole('button', { name: '홈' }).click();
     await expect.poll(() => heldCash(page)).toBe('11,500');
+    await page.getByRole('button', { name: '캐시내역' }).click();
+    await page.getByRole('button', { name: '사용내역' }).click();
+    await expect(page.getByText('한걸음편의점 모바일 상품권 1천원')).toBeVisible();
+    await expect(page.getByText('1,000캐시')).toBeVisible();
   });
 
   test('a voucher above the held cash is refused and nothing is taken', async ({ page, control }) => {

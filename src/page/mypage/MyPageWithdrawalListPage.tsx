@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { darkGrey, darkOrange } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
@@ -12,6 +11,7 @@ import { cashWidget } from '../../widget/cashWidget';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { notExistListWidget } from '../../widget/notExistListWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import { getDateLog, getWithDrawalTotalCost } from './withdrawalRules';
 import styles from './MyPageWithdrawalListPage.module.css';
 
@@ -82,16 +82,7 @@ function withdrawalListView(history: History | null) {
 
 /** The my page's withdrawal history: the total paid out and every request with its state. */
 export function MyPageWithdrawalListPage() {
-  const [withdrawalHistory, setWithdrawalHistory] = useState<History | null>(null);
-  useEffect(() => {
-    let live = true;
-    void getWithdrawalListData().then((history) => {
-      if (live) setWithdrawalHistory(history);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const withdrawalHistory = useLoaded<History | null>(null, getWithdrawalListData, []);
   const width = screenWidth();
   return (
     <div className={styles.page}>

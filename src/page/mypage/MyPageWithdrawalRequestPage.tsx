@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { amber, black, darkOrange, grey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
@@ -19,6 +19,7 @@ import { cashWidget } from '../../widget/cashWidget';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import { withdrawalDeduction } from './withdrawalRules';
 import styles from './MyPageWithdrawalRequestPage.module.css';
 
@@ -138,21 +139,11 @@ function selectMoneyDialog(units: Iterable<CashUnit>, choose: (selection: Select
 /** The my page's withdrawal request: held cash, payout account, an offered amount and the request. */
 export function MyPageWithdrawalRequestPage() {
   const user = useController((c) => c.user);
-  const [cashUnits, setCashUnits] = useState<KeyedSet<CashUnit, CashUnit> | null>(null);
   const cashUnitMap = useRef(new Map<string, CashUnit>());
+  const cashUnits = useLoaded<KeyedSet<CashUnit, CashUnit> | null>(null, () => getWithdrawalRequestData(cashUnitMap.current), []);
   const [selection, setSelection] = useState<Selection>(noSelection);
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
-
-  useEffect(() => {
-    let live = true;
-    void getWithdrawalRequestData(cashUnitMap.current).then((units) => {
-      if (live) setCashUnits(units);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const requestWithdrawal = async () => {
     let loading: { close(): void } | null = null;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { amber, black, grey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
@@ -17,6 +17,7 @@ import { alertDialog, loadingDialog, okCancelDialog } from '../../widget/dialogs
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import { limitDayText, transactionId } from './storeRules';
 import styles from './BrandItemDetailPage.module.css';
 
@@ -52,20 +53,10 @@ function purchaseContent(product: Giftishow) {
 /** One voucher with its price and validity, and its purchase for held cash. */
 export function BrandItemDetailPage() {
   const { goodsCode } = useRouteParams('goodsCode');
-  const [giftishow, setGiftishow] = useState<Giftishow>(Giftishow.empty);
+  const giftishow = useLoaded(Giftishow.empty, () => getGiftishow(goodsCode), [goodsCode]);
   const lastTrTime = useRef(0);
   useControllerVersion();
   const small = useController((c) => c.isSmallScreen);
-
-  useEffect(() => {
-    let live = true;
-    void getGiftishow(goodsCode).then((product) => {
-      if (live) setGiftishow(product);
-    });
-    return () => {
-      live = false;
-    };
-  }, [goodsCode]);
 
   const requestGiftishow = useCallback(async () => {
     let loading: { close(): void } | null = null;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { lightGrey, white } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
@@ -18,6 +17,7 @@ import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import { checkPriceFilter, getMaxPriceRange, gridRows } from './storeRules';
 import styles from './BrandItemListPage.module.css';
 
@@ -114,16 +114,7 @@ function storeItemListWidget(products: Products, brandName: string) {
 /** One brand's vouchers in rows of two. */
 export function BrandItemListPage() {
   const { title, brandCode } = useRouteParams('title', 'brandCode');
-  const [giftishowSet, setGiftishowSet] = useState<Products>(null);
-  useEffect(() => {
-    let live = true;
-    void getGiftishowList(brandCode).then((products) => {
-      if (live && products !== undefined) setGiftishowSet(products);
-    });
-    return () => {
-      live = false;
-    };
-  }, [brandCode]);
+  const giftishowSet = useLoaded<Products>(null, () => getGiftishowList(brandCode), [brandCode]);
   return (
     <StyleThemeWidget className={styles.page}>
       {pageAppBar(title)}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
@@ -13,6 +12,7 @@ import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { useLoaded } from '../../widget/useLoaded';
 import { gridRows } from './storeRules';
 import styles from './StorePage.module.css';
 
@@ -83,16 +83,7 @@ function storeListView(brands: BrandMap) {
 
 /** The store tab: the gift-card brands in rows of four. */
 export function StorePage() {
-  const [brandMap, setBrandMap] = useState<BrandMap>(null);
-  useEffect(() => {
-    let live = true;
-    void getGiftishowBrandList().then((brands) => {
-      if (live && brands !== undefined) setBrandMap(brands);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const brandMap = useLoaded<BrandMap>(null, getGiftishowBrandList, []);
   return (
     <UnfocusOnTap className={styles.page}>
       {mainAppBar('스토어')}
