@@ -78,11 +78,14 @@ async function getWithdrawalRequestData(cashUnitMap: Map<string, CashUnit>): Pro
   }
 }
 
+/** Three quarters of the screen, but never so wide that the longest label ("계좌번호") is squeezed. */
+const boxWidth = (): string => `min(${screenWidth() * 0.75}px, calc(100% - 70px))`;
+
 function textWidget(label: string, value: string) {
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <div className={styles.box} style={{ width: screenWidth() * 0.75 }}>
+      <div className={styles.box} style={{ width: boxWidth() }}>
         <span className={styles.value}>{value}</span>
       </div>
     </div>
@@ -207,11 +210,12 @@ export function MyPageWithdrawalRequestPage() {
       <div className={styles.row}>
         <span className={styles.label}>금액</span>
         <EventButton
-          width={width * 0.75}
+          width={boxWidth()}
           height={50}
           radius={8}
           decoration={{ background: white, border: '1px solid #E0E0E0', boxSizing: 'border-box' }}
           insets="0 12px"
+          className={styles.selectorBox}
           ariaLabel="금액 선택"
           onTap={() => {
             if (cashUnits !== null) selectMoneyDialog(cashUnits, setSelection);
