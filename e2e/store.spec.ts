@@ -42,8 +42,11 @@ test.describe('gift voucher store', () => {
     await expect.poll(() => heldCash(page)).toBe('11,500');
     await page.getByRole('button', { name: '캐시내역' }).click();
     await page.getByRole('button', { name: '사용내역' }).click();
-    await expect(page.getByText('한걸음편의점 모바일 상품권 1천원')).toBeVisible();
-    await expect(page.getByText('1,000캐시')).toBeVisible();
+    const line = page.getByText('한걸음편의점 모바일 상품권 1천원');
+    await expect(line).toBeVisible();
+    await expect(line.locator('xpath=..')).toContainText('1,000캐시');
+    // The seeded spending was 3,000.
+    await expect(page.getByText('4,000캐시')).toBeVisible();
   });
 
   test('a voucher above the held cash is refused and nothing is taken', async ({ page, control }) => {
