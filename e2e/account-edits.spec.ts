@@ -74,6 +74,33 @@ test('a member changes the phone number through the identity check', async ({ pa
   await expect(page.getByTestId('identity-check')).toHaveCount(0);
 });
 
+test('a member changes the bank account with the SMS code and the withdrawal page shows it', async ({ page, control, request }) => {
+  void control;
+  await signedIn(page);
+  await myPageTab(page, '출금요청');
+  await expect(page.getByText('국민은행')).toBeVisible();
+  await page.getByRole('button', { name: '계좌정보 변경' }).click();
+
+  await expect(page.getByText('계좌번호 변경을 위해')).toBeVisible();
+  await page.getByLabel('휴대폰번호', { exact: true }).fill(demoPhone);
+  await page.getByRole('button', { name: '인증번호 발송' }).click();
+  await expect(page.getByText('인증번호를 발송했습니다')).toBeVisible();
+  await page.getByLabel('인증번호', { exact: true }).fill(await sentCode(request, demoPhone, 'account'));
+  await page.getByRole('button', { name: '다음' }).click();
+
+  await expect(page.getByRole('heading', { name: '계좌정보 변경' })).toBeVisible();
+  await expect(page.getByLabel('예금주', { exact: true })).toHaveValue('김퀼라');
+  await page.getByRole('button', { name: '은행 국민은행' }).click();
+  await page.getByRole('dialog', { name: '은행선택' }).getByRole('button', { name: '카카오뱅크' }).click();
+  await page.getByLabel('계좌번호', { exact: true }).fill('3333012345678');
+  await page.getByRole('button', { name: '수정' }).click();
+
+  await expect(page.getByText('계좌 정보를 변경했습니다')).toBeVisible();
+  await expect(page.getByText('카카오뱅크')).toBeVisible();
+  await expect(page.getByText('3333012345678')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '계좌정보 변경' })).toHaveCount(0);
+});
+
 test('a member leaves the service from the settings, and the login is refused afterwards', async ({ page, control }) => {
   void control;
   await signedIn(page);
