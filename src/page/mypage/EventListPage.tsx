@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { darkOrange, black, darkGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController, useControllerVersion } from '../../controller/useController';
+import { useController } from '../../controller/useController';
 import { getBoardList } from '../../function/board';
 import { EventData } from '../../model/EventData';
 import { KeyedSet } from '../../model/keyed';
@@ -71,7 +71,6 @@ function EventRow({ event }: { event: EventData }) {
 
 /** The operators' events, running ones first, each with its first picture. */
 export function EventListPage() {
-  useControllerVersion();
   const small = useController((c) => c.isSmallScreen);
   const [eventList, setEventList] = useState<KeyedSet<EventData> | null>(null);
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { darkGrey, panelGrey, white } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController, useControllerVersion } from '../../controller/useController';
+import { useController } from '../../controller/useController';
 import { getBoardList } from '../../function/board';
 import { FAQData } from '../../model/FAQData';
 import type { KeyedSet } from '../../model/keyed';
@@ -40,7 +40,6 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
 
 /** Frequently asked questions; a tap opens or closes an answer in place, several may be open. */
 export function FAQListPage() {
-  useControllerVersion();
   const [faqList, setFaqList] = useState<KeyedSet<FAQData> | null>(null);
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
 

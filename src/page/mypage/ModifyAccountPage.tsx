@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
-import { useControllerVersion } from '../../controller/useController';
 import { isNumberText } from '../../function/accountRules';
 import { getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
@@ -24,7 +23,6 @@ function closeWithSmsForm(): void {
 
 /** The payout account, changed with the phone and SMS code typed in the form before. */
 export function ModifyAccountPage() {
-  useControllerVersion();
   const { phone, otp } = useRouteParams('phone', 'otp');
   const [holder, setHolder] = useState(() => gc().user.accountholder);
   const [number, setNumber] = useState(() => gc().user.accountnumber);

@@ -3,7 +3,7 @@ import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey, white }
 import { qnaTitleList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController, useControllerVersion } from '../../controller/useController';
+import { useController } from '../../controller/useController';
 import { serverApi } from '../../api/ServerApi';
 import { boardAge, getBoardList } from '../../function/board';
 import { showRefusal } from '../../function/refusal';
@@ -199,7 +199,6 @@ function QnaForm() {
 
 /** The my page's inquiry tab: the ask form and the history of the member's inquiries with their answers. */
 export function MyPageQNAPage() {
-  useControllerVersion();
   const qnaIndex = useController((c) => c.qnaIndex);
   const [qnaHistory, setQnaHistory] = useState<KeyedSet<QNAData> | null>(null);
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());

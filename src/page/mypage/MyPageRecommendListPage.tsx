@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { black, darkOrange, grey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { useControllerVersion } from '../../controller/useController';
 import { serverApi } from '../../api/ServerApi';
 import { getDate } from '../../function/format';
 import { KeyedSet } from '../../model/keyed';
@@ -61,7 +60,6 @@ function RecommendRow({ recommend }: { recommend: RecommendData }) {
 
 /** The my page's referral tab: who entered this member's nickname as referrer. */
 export function MyPageRecommendListPage() {
-  useControllerVersion();
   const [recommendList, setRecommendList] = useState<KeyedSet<RecommendData> | null>(null);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { darkGrey, grey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController, useControllerVersion } from '../../controller/useController';
+import { useController } from '../../controller/useController';
 import { boardAge, getBoardList, isNewNotice } from '../../function/board';
 import type { KeyedSet } from '../../model/keyed';
 import { NoticeData } from '../../model/NoticeData';
@@ -47,7 +47,6 @@ function NoticeRow({ notice }: { notice: NoticeData }) {
 
 /** The operators' notices, newest as the server orders them, with a badge on recent ones. */
 export function NoticeListPage() {
-  useControllerVersion();
   const [noticeList, setNoticeList] = useState<KeyedSet<NoticeData> | null>(null);
 
   useEffect(() => {
