@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { precompress, woff2Only } from './scripts/buildPlugins';
+import { precompress, shellManifest, woff2Only } from './scripts/buildPlugins';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), woff2Only(), precompress()],
+  plugins: [react(), woff2Only(), shellManifest(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

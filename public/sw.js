@@ -1,16 +1,68 @@
-// Service worker: shows notifications for the page and brings their taps back to it.
+// Service worker: keeps the application shell so the app starts without a network, shows
+// notifications for the page and brings their taps back to it.
 
 // Shared with src/platform/browserPush.ts.
 const launchCache = 'quillaron-launch';
 const launchPath = '/__launch/';
 
-self.addEventListener('install', () => {
-  self.skipWaiting();
+// Filled in by the build: the files of the application shell and the build they belong to.
+const shell = { version: 'dev', files: [] };
+const shellPrefix = 'quillaron-shell-';
+const shellCache = shellPrefix + shell.version;
+// The files of other screens and the font pieces, kept as they are used; a new build starts it anew.
+const usedPrefix = 'quillaron-used-';
+const usedCache = usedPrefix + shell.version;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(shellCache)
+      // Past the browser's own cache, so the shell is this build's and not an older copy.
+      .then((cache) => cache.addAll(shell.files.map((url) => new Request(url, { cache: 'reload' }))))
+      .then(() => self.skipWaiting()),
+  );
 });
 
+function isOlderBuild(name) {
+  return (name.startsWith(shellPrefix) && name !== shellCache) || (name.startsWith(usedPrefix) && name !== usedCache);
+}
+
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter(isOlderBuild).map((name) => caches.delete(name))))
+      .then(() => self.clients.claim()),
+  );
 });
+
+/** A page load: from the network while there is one, so a new build shows at once; else the stored page. */
+async function navigation(request) {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const page = await caches.match('/index.html', { cacheName: shellCache });
+    if (page) return page;
+    throw error;
+  }
+}
+
+/** The app's own files: stored copies go first, so the app starts without a network. */
+async function appFile(request, url) {
+  const stored = (await caches.match(url.pathname, { cacheName: shellCache })) ?? (await caches.match(url.pathname, { cacheName: usedCache }));
+  if (stored) return stored;
+  const response = await fetch(request);
+  if (response.ok) await (await caches.open(usedCache)).put(url.pathname, response.clone());
+  return response;
+}
+
+/** Files the build made: the page's scripts, styles, fonts and images, and the app's icons. */
+function ownFile(request) {
+  if (request.method !== 'GET') return null;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return null;
+  return shell.files.includes(url.pathname) || url.pathname.startsWith('/assets/') || url.pathname.startsWith('/icons/') ? url : null;
+}
 
 /** What the tap hands to the application: a local notification's payload or a push message. */
 function tapRecord(data) {
@@ -99,5 +151,12 @@ async function cachedImage(request) {
 }
 
 self.addEventListener('fetch', (event) => {
-  if (isCachedImage(event.request)) event.respondWith(cachedImage(event.request));
+  const { request } = event;
+  if (request.mode === 'navigate' && new URL(request.url).origin === self.location.origin) {
+    event.respondWith(navigation(request));
+    return;
+  }
+  const own = ownFile(request);
+  if (own) event.respondWith(appFile(request, own));
+  else if (isCachedImage(request)) event.respondWith(cachedImage(request));
 });

@@ -14,6 +14,10 @@ const serverImageFolders = ['banner', 'event'];
 const SERVER_IMAGE_ZOOM = 2;
 
 const PNG_ZOOM = 3;
+// The installed app's icons: the sizes a web app manifest names, and the source itself as the page icon.
+const iconSourceDir = join(sourceDir, 'icons');
+const iconOutputDir = join(root, 'public', 'icons');
+const ICON_SIZES = [192, 512];
 
 function renderer(svg: string, zoom: number): Resvg {
   return new Resvg(svg, {
@@ -51,6 +55,17 @@ function main(): void {
     const png = renderer(svg, PNG_ZOOM).render().asPng();
     writeFileSync(join(outputDir, `${name}.png`), png);
     console.log(`${name}.png  ${size.width}×${size.height} @${PNG_ZOOM}×`);
+  }
+  mkdirSync(iconOutputDir, { recursive: true });
+  for (const file of readdirSync(iconSourceDir).filter((f) => f.endsWith('.svg')).sort()) {
+    const name = file.slice(0, -'.svg'.length);
+    const svg = readFileSync(join(iconSourceDir, file), 'utf8');
+    const { width } = nominalSize(svg, file);
+    writeFileSync(join(iconOutputDir, file), compactSvg(svg));
+    for (const size of ICON_SIZES) {
+      writeFileSync(join(iconOutputDir, `${name}_${size}.png`), renderer(svg, size / width).render().asPng());
+      console.log(`icons/${name}_${size}.png`);
+    }
   }
   for (const folder of serverImageFolders) {
     const from = join(sourceDir, folder);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { ResolvedConfig } from 'vite';
-import { precompress, woff2Only } from './buildPlugins';
+import { precompress, shellManifest, woff2Only } from './buildPlugins';
 
 type Hook = (...args: unknown[]) => unknown;
 const call = (hook: unknown, ...args: unknown[]) => (hook as Hook)(...args);
@@ -19,7 +19,7 @@ it('writes brotli and gzip copies of the text files of the build only, each unpa
     writeFileSync(join(dir, 'assets', 'tiny.svg'), '<svg/>');
     const plugin = precompress();
     call(plugin.configResolved, { build: { outDir: dir } } as ResolvedConfig);
-    call(plugin.closeBundle);
+    call((plugin.closeBundle as { handler: unknown }).handler);
 
     expect(readdirSync(join(dir, 'assets')).sort()).toEqual(
       ['c_logo.png', 'index-Ab3_x9Zq.js', 'index-Ab3_x9Zq.js.br', 'index-Ab3_x9Zq.js.gz', 'tiny.svg'].sort(),
@@ -43,4 +43,38 @@ it('drops the WOFF fallbacks of the font package and leaves other stylesheets al
   expect(font.code).toContain("url(./files/noto-sans-kr-0-400-normal.woff2) format('woff2');");
   expect(font.code).not.toContain('.woff)');
   expect(call(plugin.transform, face, '/app/src/app.css')).toBeNull();
+});
+
+it('writes the first screens into the worker, with a version that a changed file changes', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quill-build-'));
+  try {
+    mkdirSync(join(dir, 'assets'));
+    const write = (file: string, text: string) => writeFileSync(join(dir, file), text);
+    write('index.html', '<html>');
+    write('sw.js', "const shell = { version: 'dev', files: [] };\nself.x = 1;\n");
+    write('assets/index-A.js', 'entry');
+    write('assets/index-A.css', 'entry style');
+    write('assets/Other-B.js', 'a later screen');
+    write('assets/splash.svg', '<svg/>');
+    write('assets/c_coin.png', 'an image of a later screen');
+    const bundle = {
+      'assets/index-A.js': { type: 'chunk', fileName: 'assets/index-A.js', isEntry: true, facadeModuleId: '/app/src/main.tsx', imports: [], viteMetadata: { importedCss: new Set(['assets/index-A.css']) } },
+      'assets/Other-B.js': { type: 'chunk', fileName: 'assets/Other-B.js', isEntry: false, facadeModuleId: '/app/src/page/Other.tsx', imports: [], viteMetadata: { importedCss: new Set() } },
+    };
+    const build = () => {
+      write('sw.js', "const shell = { version: 'dev', files: [] };\nself.x = 1;\n");
+      const plugin = shellManifest();
+      call(plugin.configResolved, { build: { outDir: dir } } as ResolvedConfig);
+      call(plugin.generateBundle, {}, bundle);
+      call(plugin.closeBundle);
+      return JSON.parse(/const shell = (\{.*\});/.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))![1]!) as { version: string; files: string[] };
+    };
+    const first = build();
+    expect(first.files).toEqual(['/assets/index-A.css', '/assets/index-A.js', '/assets/splash.svg', '/index.html']);
+    expect(build().version).toBe(first.version);
+    write('assets/Other-B.js', 'a later screen, changed');
+    expect(build().version).not.toBe(first.version);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

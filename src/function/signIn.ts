@@ -95,27 +95,33 @@ export function showLoginRefusal(reply: Reply, { withCode = false }: { withCode?
   else toast(text);
 }
 
-/** The automatic login at start-up with the stored credentials. */
-export async function loginSession(): Promise<void> {
+/**
+ * The automatic login at start-up with the stored credentials. False when the login got no reply,
+ * which leaves the member neither signed in nor out.
+ */
+export async function loginSession(): Promise<boolean> {
   try {
-    if (gc().isLogin === true) return;
+    if (gc().isLogin === true) return true;
     const { email, password } = await storedCredentials();
     if (email === '' || password === '') {
       gc().signOut();
-      return;
+      return true;
     }
     const reply = await login(email, password);
     // No reply: login has told the member and signed out where it could.
-    if (!reply) return;
+    if (!reply) return false;
     if (reply.result === 'Y') {
+      // Member information that does not load leaves the sign-in undecided, but the server answered.
       await getUserData(true);
-      return;
+      return true;
     }
     showLoginRefusal(reply);
     gc().signOut();
+    return true;
   } catch (error) {
     logError('login session', error);
     await signOutWhenOnline();
+    return true;
   } finally {
     if (gc().isLogin === false) gc().endSplashByRule();
   }

@@ -10,7 +10,7 @@ import { installPlatform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
 import { closeTop } from '../route/navigator';
 import { eventDialog, okCancelDialog } from '../widget/dialogs';
-import { checkUpdate, verifyUpdate } from './versionCheck';
+import { checkUpdate, retryCheckUpdate, verifyUpdate } from './versionCheck';
 
 vi.mock('../widget/dialogs', () => ({
   eventDialog: vi.fn(),
@@ -156,5 +156,30 @@ describe('checkUpdate', () => {
     expect(await check()).toBe(false);
     expect(gc().isValidVersion).toBe(false);
     expect(okCancelDialog).not.toHaveBeenCalled();
+  });
+
+  it('without a connection keeps the screen and waits to be tried again', async () => {
+    fake.device.set({ connectivity: [] });
+    script(new Error('offline'));
+    expect(await check()).toBe(false);
+    expect(gc().isValidVersion).toBe(true);
+
+    fake.device.set({ connectivity: ['wifi'] });
+    script(version('1.2.0'));
+    expect(await retryCheckUpdate()).toBe(true);
+    expect(gc().isValidVersion).toBe(true);
+    // Nothing waits any more: a further retry sends nothing.
+    const sent = fake.transport.requests.length;
+    expect(await retryCheckUpdate()).toBeNull();
+    expect(fake.transport.requests).toHaveLength(sent);
+  });
+
+  it('a retry that gets no reply online blanks the application as a first check would', async () => {
+    fake.device.set({ connectivity: [] });
+    script(new Error('offline'));
+    await check();
+    fake.device.set({ connectivity: ['wifi'] });
+    expect(await retryCheckUpdate()).toBe(false);
+    expect(gc().isValidVersion).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { VersionData } from '../model/VersionData';
 import { platform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
 import { dialogContent, eventDialog, okCancelDialog } from '../widget/dialogs';
-import { moveMarket } from './device';
+import { getNetworkStatus, moveMarket } from './device';
 import { logError } from '../platform/log';
 import { getData, saveData } from './storage';
 
@@ -71,11 +71,22 @@ function updateContent() {
   return dialogContent('업데이트', '업데이트된 버전이 있습니다', '');
 }
 
-/** The check at start-up: true when it ran (prompt or not), false when it failed. */
+/** Set while the last check got no reply because the device was offline: it is tried again. */
+let waitingForNetwork = false;
+
+/**
+ * The check at start-up: true when it ran (prompt or not), false when it failed. Without a
+ * connection the screen stays as it is and the check waits for `retryCheckUpdate`.
+ */
 export async function checkUpdate(): Promise<boolean> {
+  waitingForNetwork = false;
   try {
     const installed = await platform().device.appVersion();
     const reply = await serverApi.sendData('versionchk', { cate: 'AOS' });
+    if (!reply && !(await getNetworkStatus())) {
+      waitingForNetwork = true;
+      return false;
+    }
     if (!reply) throw new Error('no reply');
     const recommendText = readText(reply, 'recommend_text');
     const nicknamecopyText = readText(reply, 'nicknamecopy_text');
@@ -108,4 +119,9 @@ export async function checkUpdate(): Promise<boolean> {
     gc().setIsValidVersion();
     return false;
   }
+}
+
+/** Runs the check again when the last one waits for the network; what it gives is the check's. */
+export async function retryCheckUpdate(): Promise<boolean | null> {
+  return waitingForNetwork ? checkUpdate() : null;
 }

@@ -5,6 +5,7 @@ import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { NavigatorView } from '../route/NavigatorView';
 import { ToastHost } from '../widget/ToastHost';
+import { checkUpdate } from '../function/versionCheck';
 import { RootPage } from './RootPage';
 import { advance, held, later, screenFixture, storeCredentials } from './screenFixture.testing';
 import type { ScreenFixture } from './screenFixture.testing';
@@ -163,6 +164,40 @@ describe('no reply at start-up', () => {
     expect(mainShown()).toBe(true);
     expect(gc().isLogin).toBe(true);
     expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+  });
+
+  it('a version check that had no network goes again with the login, and the screen stays', async () => {
+    fx.fake.device.set({ connectivity: [] });
+    scriptCommands(fx.fake.transport, {});
+    expect(await checkUpdate()).toBe(false);
+    await startOffline();
+    await advance(3500);
+    expect(gc().isValidVersion).toBe(true);
+    comeBack();
+    scriptCommands(fx.fake.transport, {
+      versionchk: { result: 'Y', data: { version: '0.0.1', update_check: 'N', update_contents: '', update_date: '' } },
+      setMobileServerCheck: ok,
+      setMobileUserLogin: loginOk,
+      getMobileMyinfo: myInfo,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
+    await advance(0);
+    expect(commandsSent(fx.fake.transport).filter((c) => c === 'versionchk')).toHaveLength(2);
+    expect(gc().isValidVersion).toBe(true);
+    expect(mainShown()).toBe(true);
+  });
+
+  it('a login that the server answered, with member information it refused, shows no notice and tries nothing again', async () => {
+    await storeCredentials(fx.fake);
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: refused });
+    await startApp();
+    await advance(3500);
+    expect(gc().isLogin).toBeNull();
+    expect(splashShown()).toBe(false);
+    expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+    act(() => fx.fake.device.goOnline());
+    await advance(0);
+    expect(commandsSent(fx.fake.transport).filter((c) => c === 'setMobileUserLogin')).toHaveLength(1);
   });
 
   it('a retry that again gets no reply offers the retry again', async () => {

@@ -5,6 +5,7 @@ import { useController, useControllerVersion } from '../controller/useController
 import { loadFont } from '../function/fontLoad';
 import { logError } from '../platform/log';
 import { loginSession } from '../function/signIn';
+import { retryCheckUpdate } from '../function/versionCheck';
 import { storedCredentials } from '../function/storage';
 import { platform } from '../platform/platform';
 import { EventButton } from '../widget/EventButton';
@@ -119,22 +120,29 @@ export function RootPage() {
       }
     };
 
+    // Set while the start-up login got no reply: the notice shows and the login is tried again.
+    let waiting = false;
     const runLogin = async () => {
       loggingIn = true;
+      let answered = true;
       try {
-        await loginSession();
+        answered = await loginSession();
       } finally {
         loggingIn = false;
       }
       if (disposed || gc().isLogin !== null) return;
-      // No reply at all: the member is neither signed in nor out.
+      // The member is neither signed in nor out.
       gc().endSplashByRule();
-      setUnreachable(true);
+      waiting = !answered;
+      setUnreachable(waiting);
     };
 
     const retry = () => {
+      // A version check that had no network goes again with the login.
+      void retryCheckUpdate();
       // One login at a time: the connection may come back while a retry runs.
-      if (gc().isLogin !== null || loggingIn) return;
+      if (!waiting || gc().isLogin !== null || loggingIn) return;
+      waiting = false;
       setUnreachable(false);
       void runLogin();
     };
