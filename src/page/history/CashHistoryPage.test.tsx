@@ -34,17 +34,17 @@ afterEach(() => fx.done());
 it('shows the earnings with their total, and the spending on its own sub-tab', async () => {
   const list = screen.getByRole('list', { name: '적립내역' });
   expect(list.textContent).toBe('출석체크2024-05-011,000');
-  expect(screen.getByText('15,500캐시')).toBeTruthy();
+  screen.getByText('15,500캐시');
 
   fireEvent.click(screen.getByRole('button', { name: '사용내역' }));
   await settle();
   expect([gc().selectedIndex, gc().cashHistoryTabIndex]).toEqual([3, 1]);
-  expect(screen.getByText('사용 내역이 존재하지 않습니다')).toBeTruthy();
-  expect(screen.getByText('0캐시')).toBeTruthy();
+  screen.getByText('사용 내역이 존재하지 않습니다');
+  screen.getByText('0캐시');
   expect(fx.fake.transport.requests.map((request) => request.fields.type)).toEqual(['+', '-']);
 });
 
 it('the totals follow the member record', async () => {
   act(() => gc().setUser(User.partial({ plusPoint: '15501' })));
-  expect(screen.getByText('15,501캐시')).toBeTruthy();
+  screen.getByText('15,501캐시');
 });

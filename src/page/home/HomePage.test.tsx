@@ -56,7 +56,7 @@ describe('banner area', () => {
     expect(screen.queryByLabelText('배너')).toBeNull();
     fireEvent.click(document.querySelector('img[src$="/banner/1.png"]')!.closest('button')!);
     await settle();
-    expect(screen.getByRole('dialog', { name: '추천인 코드 발송하기' })).toBeTruthy();
+    screen.getByRole('dialog', { name: '추천인 코드 발송하기' });
   });
 
   it.each<[string, Scripted, boolean]>([
@@ -92,7 +92,7 @@ describe('menu', () => {
     ['1234', '1,234 명'],
   ])('referral count %j reads %s', async (count, text) => {
     await showHome({ result: 'N' }, { recommendCnt: count });
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
   });
 
   it.each<[string, number, number, number]>([
@@ -167,6 +167,6 @@ describe('renders', () => {
 
     act(() => gc().setUser(User.partial({ totalPoint: '12501' })));
     expect(commits).toBeGreaterThan(0);
-    expect(screen.getByText('12,501')).toBeTruthy();
+    screen.getByText('12,501');
   });
 });

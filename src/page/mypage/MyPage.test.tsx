@@ -43,9 +43,9 @@ async function tab(name: string | RegExp): Promise<void> {
 
 it('the summary loads the member on entry and shows the card and both totals', () => {
   expect(commandsSent(fx.fake.transport)).toEqual(['getMobileMyinfo']);
-  expect(screen.getByText('퀼라론친구')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /^적립내역\s*15,500캐시$/ })).toBeTruthy();
-  expect(screen.getByRole('button', { name: /^사용내역\s*0캐시$/ })).toBeTruthy();
+  screen.getByText('퀼라론친구');
+  screen.getByRole('button', { name: /^적립내역\s*15,500캐시$/ });
+  screen.getByRole('button', { name: /^사용내역\s*0캐시$/ });
 });
 
 it.each([
@@ -59,7 +59,7 @@ it.each([
 it('"추천인 관리" switches the strip to the referrals without opening a screen', async () => {
   await tab('추천인 관리');
   expect([gc().selectedIndex, gc().myPageTabIndex, currentRoute()]).toEqual([4, 2, '/']);
-  expect(screen.getByText('sub-tab 2')).toBeTruthy();
+  screen.getByText('sub-tab 2');
 });
 
 it('each entry of a sub-tab creates its page anew; tapping the selected one creates nothing', async () => {

@@ -54,15 +54,15 @@ describe('withdrawal request', () => {
 
   it('shows the held cash and the account, offers the amounts in ascending order, and shows what a choice takes', async () => {
     await open();
-    expect(screen.getByText('12,500캐시')).not.toBeNull();
-    for (const value of Object.values(account)) expect(screen.getByText(value)).not.toBeNull();
+    screen.getByText('12,500캐시');
+    for (const value of Object.values(account)) screen.getByText(value);
     act(() => fireEvent.click(screen.getByRole('button', { name: '금액 선택' })));
     const rows = within(screen.getByRole('dialog', { name: '금액선택' })).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['5,000원', '10,000원', '30,000원']);
     act(() => fireEvent.click(rows[1]!));
     expect(overlayCount()).toBe(0);
-    expect(screen.getByText('10,000원')).not.toBeNull();
-    expect(screen.getByText('차감되는 캐시: 11,000캐시')).not.toBeNull();
+    screen.getByText('10,000원');
+    screen.getByText('차감되는 캐시: 11,000캐시');
   });
 
   it('opens nothing while the amounts have not arrived', async () => {
@@ -137,14 +137,14 @@ describe('withdrawal request', () => {
     await advance(2000);
     expect(fx.toasts).toEqual([text, `Error code: ${code}`]);
     expect(overlayCount()).toBe(0);
-    expect(screen.getByText('차감되는 캐시: 5,500캐시')).not.toBeNull();
+    screen.getByText('차감되는 캐시: 5,500캐시');
   });
 
   it('shows the server’s own message in a notice, and a failed request as the inner error', async () => {
     await open({ setMobileWithdrawalRequest: [{ result: 'N', ErrCODE: 'CUSTOM', message: '점검 중입니다' }, new Error('down')] });
     choose('5,000원');
     await request();
-    expect(within(screen.getByRole('dialog')).getByText('점검 중입니다')).not.toBeNull();
+    within(screen.getByRole('dialog')).getByText('점검 중입니다');
     act(() => fireEvent.click(screen.getByRole('button', { name: '확인' })));
     await request();
     expect(overlayCount()).toBe(0);
@@ -183,13 +183,13 @@ describe('withdrawal history', () => {
         data: [line('1', '10000', 'Y'), line('2', '20000', 'W'), line('3', '30000', 'N'), line('1', '99999', 'Y'), line('4', '40000', 'X')],
       },
     });
-    expect(screen.getByText('10,000원', { selector: '[class*="amount"]' })).not.toBeNull();
+    screen.getByText('10,000원', { selector: '[class*="amount"]' });
     const status = (text: string) => screen.getByText(text);
     expect(status('2024-03-02 02:05 지급완료')).not.toBeNull();
     expect(status('2024-03-01 09:00 지급대기')).not.toBeNull();
     expect(status('2024-03-03 12:30 지급거부').style.color).toBe('rgb(230, 81, 0)');
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
-    expect(screen.getByText('-33,000캐시')).not.toBeNull();
+    screen.getByText('-33,000캐시');
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('withdrawal history', () => {
     ['no reply', new Error('down') as Scripted],
   ])('%s shows the empty notice under a total of 0원', async (_label, answer) => {
     await show(MyPageWithdrawalListPage, { getMobileWithdrawalHistoryList: answer });
-    expect(screen.getByText('출금 내역이 없습니다')).not.toBeNull();
-    expect(screen.getByText('0원')).not.toBeNull();
+    screen.getByText('출금 내역이 없습니다');
+    screen.getByText('0원');
   });
 });

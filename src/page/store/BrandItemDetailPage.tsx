@@ -3,7 +3,7 @@ import { amber, black, grey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
-import { useController, useControllerVersion } from '../../controller/useController';
+import { useController } from '../../controller/useController';
 import { getErrorCode, numberWithComma } from '../../function/format';
 import { logError } from '../../platform/log';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -55,8 +55,9 @@ export function BrandItemDetailPage() {
   const { goodsCode } = useRouteParams('goodsCode');
   const giftishow = useLoaded(Giftishow.empty, () => getGiftishow(goodsCode), [goodsCode]);
   const lastTrTime = useRef(0);
-  useControllerVersion();
   const small = useController((c) => c.isSmallScreen);
+  // The clock ticks without a notice; the line follows it at the next notice, as a text so that only a new day re-renders.
+  const validity = useController((c) => limitDayText(c.currentTime, giftishow.limitDay));
 
   const requestGiftishow = useCallback(async () => {
     let loading: { close(): void } | null = null;
@@ -94,7 +95,6 @@ export function BrandItemDetailPage() {
 
   const width = screenWidth();
   const price = parseDecimalInt(giftishow.realPrice);
-  const validity = limitDayText(gc().currentTime, giftishow.limitDay);
   return (
     <StyleThemeWidget>
       {pageAppBar('상품보기')}

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import type { Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { Giftishow } from '../../model/Giftishow';
 import { User } from '../../model/User';
+import { errorLabels } from '../../platform/log.testing';
 import { moveBrandItemDetailPage, moveBrandItemListPage } from '../../route/move';
 import { currentRoute, navigatorStack } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
@@ -80,7 +82,7 @@ describe('store tab', () => {
     gc().giftishowMap = new Map([['G1', new Giftishow({ goodsCode: 'G1' })]]);
     await show({ getGiftiShowBrandList: brands(brand('A', '가')) });
     expect(sent()).toEqual([]);
-    expect(screen.getByRole('button', { name: '캐시브랜드' })).not.toBeNull();
+    screen.getByRole('button', { name: '캐시브랜드' });
   });
 });
 
@@ -109,7 +111,7 @@ describe('brand product list', () => {
     const cards = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label')?.startsWith('상품'));
     // 12.5 passes the filter but has no card.
     expect(cards.map((b) => b.getAttribute('aria-label'))).toEqual(['상품 P1', '상품 P3']);
-    expect(within(cards[0]!).getByText('999P')).not.toBeNull();
+    within(cards[0]!).getByText('999P');
     expect([...gc().giftishowMap.keys()]).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
 
     act(() => fireEvent.click(cards[1]!));
@@ -124,7 +126,7 @@ describe('brand product list', () => {
     act(() => moveBrandItemListPage('브랜드', 'B'));
     await show({ getGiftiShowProductList: products, getGiftiShowPriceConfig: config });
     expect(screen.queryByRole('progressbar') !== null).toBe(progress);
-    if (text) expect(screen.getByText(text)).not.toBeNull();
+    if (text) screen.getByText(text);
   });
 });
 
@@ -141,7 +143,7 @@ describe('product detail and purchase', () => {
   async function buy() {
     act(() => fireEvent.click(screen.getByRole('button', { name: '구매하기' })));
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('기프티콘 구매')).not.toBeNull();
+    within(dialog).getByText('기프티콘 구매');
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: '구매하기' })));
     await settle();
   }
@@ -150,10 +152,33 @@ describe('product detail and purchase', () => {
     gc().currentTime = new Date(2024, 4, 1, 23, 59);
     await openDetail({});
     expect(fieldsOf('getGiftiShowProductDetail')).toEqual([{ goodsCode: 'G7' }]);
-    expect(screen.getByText('아메리카노')).not.toBeNull();
-    expect(screen.getByText('4,500P')).not.toBeNull();
-    expect(screen.getByText('2024-05-31까지')).not.toBeNull();
+    screen.getByText('아메리카노');
+    screen.getByText('4,500P');
+    screen.getByText('2024-05-31까지');
     expect(gc().giftishowMap.get('G7')?.goodsName).toBe('아메리카노');
+  });
+
+  it('renders again on a notice only when the validity day moved with the clock', async () => {
+    let commits = 0;
+    screens['/BrandItemDetailPage'] = () => (
+      <Profiler id="detail" onRender={() => void (commits += 1)}>
+        <BrandItemDetailPage />
+      </Profiler>
+    );
+    try {
+      gc().currentTime = new Date(2024, 4, 1, 10, 0);
+      await openDetail({});
+      commits = 0;
+      gc().currentTime = new Date(2024, 4, 1, 23, 59);
+      act(() => gc().update());
+      expect(commits).toBe(0);
+      gc().currentTime = new Date(2024, 4, 2, 0, 1);
+      act(() => gc().update());
+      expect(commits).toBeGreaterThan(0);
+      screen.getByText('2024-06-01까지');
+    } finally {
+      screens['/BrandItemDetailPage'] = BrandItemDetailPage;
+    }
   });
 
   it('sends the purchase with the transaction id, closes the page and tells where the voucher went', async () => {
@@ -186,11 +211,11 @@ describe('product detail and purchase', () => {
   });
 
   it.each([
-    ['short of cash: no code even in debug', { result: 'N', ErrCODE: 'myPoint' } as Scripted, ['보유 포인트가 부족합니다'], null],
-    ['another code: the code follows in debug', { result: 'N', ErrCODE: 'X9' } as Scripted, [operatorError, 'Error code: X9'], null],
-    ['the server’s own message', { result: 'N', ErrCODE: 'CUSTOM', message: '품절입니다' } as Scripted, [], '품절입니다'],
-    ['no reply', new Error('down') as Scripted, ['오류가 발생했습니다\n운영자에게 문의바랍니다', 'Error code: Error: no reply'], null],
-  ])('a refusal (%s) keeps the page open', async (_label, answer, toasts, dialogText) => {
+    ['short of cash: no code even in debug', { result: 'N', ErrCODE: 'myPoint' } as Scripted, ['보유 포인트가 부족합니다'], null, false],
+    ['another code: the code follows in debug', { result: 'N', ErrCODE: 'X9' } as Scripted, [operatorError, 'Error code: X9'], null, false],
+    ['the server’s own message', { result: 'N', ErrCODE: 'CUSTOM', message: '품절입니다' } as Scripted, [], '품절입니다', false],
+    ['no reply', new Error('down') as Scripted, ['오류가 발생했습니다\n운영자에게 문의바랍니다', 'Error code: Error: no reply'], null, true],
+  ])('a refusal (%s) keeps the page open', async (_label, answer, toasts, dialogText, logsFailure) => {
     vi.useFakeTimers();
     await openDetail({ setGiftiConSend: answer });
     gc().debug = true;
@@ -198,8 +223,9 @@ describe('product detail and purchase', () => {
     await advance(2000);
     expect(currentRoute()).toBe('/BrandItemDetailPage');
     expect(fx.toasts).toEqual(toasts);
-    if (dialogText) expect(within(screen.getByRole('dialog')).getByText(dialogText)).not.toBeNull();
+    if (dialogText) within(screen.getByRole('dialog')).getByText(dialogText);
     else expect(overlayCount()).toBe(0);
+    expect(errorLabels().includes('request giftishow')).toBe(logsFailure);
   });
 
   it('keeps the progress indicator when the product cannot be loaded', async () => {
@@ -207,7 +233,7 @@ describe('product detail and purchase', () => {
     act(() => moveBrandItemDetailPage(''));
     await show({ getGiftiShowProductDetail: { result: 'N' } });
     expect(fieldsOf('getGiftiShowProductDetail')).toEqual([{ goodsCode: '' }]);
-    expect(screen.getByRole('progressbar')).not.toBeNull();
+    screen.getByRole('progressbar');
     expect(screen.queryByRole('button', { name: '구매하기' })).toBeNull();
   });
 });
