@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
 import { closeTop, currentRoute } from '../../route/navigator';
@@ -69,6 +69,20 @@ it('each entry of a sub-tab creates its page anew; tapping the selected one crea
   await tab('출금요청');
   expect(entered).toEqual([3, 4, 3]);
   expect(screen.getByRole('button', { name: '출금요청' }).getAttribute('aria-current')).toBe('true');
+});
+
+it('a sub-tab opened from elsewhere is scrolled into the strip', () => {
+  const shown: (string | null)[] = [];
+  const scroll = vi.fn(function (this: Element) {
+    shown.push(this.textContent);
+  });
+  Element.prototype.scrollIntoView = scroll;
+  try {
+    act(() => gc().setMyPageTabIndex(5));
+    expect(shown).toEqual(['1:1문의']);
+  } finally {
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  }
 });
 
 it('entering the inquiry sub-tab resets its own sub-tab', async () => {

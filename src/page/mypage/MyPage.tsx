@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect, useRef } from 'react';
 import { myPageTabList } from '../../constraint/lists';
 import { screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
@@ -9,10 +9,15 @@ import { EventButton } from '../../widget/EventButton';
 import { unfocus, UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import styles from './MyPage.module.css';
 
-function myPageTabBar(selected: number) {
+function MyPageTabBar({ selected }: { selected: number }) {
   const width = screenWidth();
+  const bar = useRef<HTMLDivElement>(null);
+  // Other screens open a sub-tab directly (the inquiries from the settings); the strip shows it.
+  useLayoutEffect(() => {
+    bar.current?.querySelector('[aria-current="true"]')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
   return (
-    <div className={styles.tabBar} style={{ height: width * 0.09 }} role="tablist" aria-label="마이페이지">
+    <div ref={bar} className={styles.tabBar} style={{ height: width * 0.09 }} role="tablist" aria-label="마이페이지">
       {myPageTabList.map((title, index) => (
         <EventButton
           key={title}
@@ -40,7 +45,7 @@ export function MyPage() {
   return (
     <UnfocusOnTap className={styles.page}>
       {mainAppBar('마이페이지')}
-      {myPageTabBar(selected)}
+      <MyPageTabBar selected={selected} />
       <div className={styles.body} key={selected}>
         {Page && (
           <Suspense fallback={null}>
