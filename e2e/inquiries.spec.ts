@@ -35,3 +35,13 @@ test('the referral tab lists the members who named the demo member', async ({ pa
   await expect(page.getByText('2명')).toBeVisible();
   await expect(page.getByText('friend1@quillaron.app')).toBeVisible();
 });
+
+test('"나의 적립 문의" in the settings leads to the inquiry history', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page);
+  await page.getByRole('button', { name: '설정' }).click();
+  await page.getByRole('button', { name: '나의 적립 문의' }).click();
+  await expect(page.getByRole('tab', { name: '문의내역' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /기프티콘 문자가 오지 않아요/ })).toContainText('미답변');
+  await expect(page.getByRole('heading', { name: '설정' })).toHaveCount(0);
+});
