@@ -38,7 +38,7 @@ describe('the form', () => {
     type('아이디', 'spring@quillaron.app');
     await tap('중복확인');
     expect(fx.toasts).toEqual(['사용가능한 아이디입니다']);
-    expect(screen.getByRole('button', { name: '중복확인 완료' })).toBeTruthy();
+    screen.getByRole('button', { name: '중복확인 완료' });
     await tap('중복확인 완료');
     expect(commandsSent(fx.fake.transport)).toEqual(['getCheckId']);
 
@@ -76,7 +76,7 @@ describe('the form', () => {
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     await tap('은행 카카오뱅크');
-    expect(screen.getByRole('button', { name: '카카오뱅크', pressed: true })).toBeTruthy();
+    screen.getByRole('button', { name: '카카오뱅크', pressed: true });
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
   });
 

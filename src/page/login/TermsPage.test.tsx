@@ -26,7 +26,7 @@ describe('the terms text page', () => {
   ])('titled %j shows %j', async (title, text) => {
     scriptCommands(fx.fake.transport, { getMobileDomain: texts });
     moveTermsPage(title);
-    expect(await screen.findByText(text)).toBeTruthy();
+    await screen.findByText(text);
   });
 
   it.each([

@@ -73,7 +73,7 @@ describe('the SMS form before an account change', () => {
 
   it('counts down 5:00 after a send, refuses a second send on the network clock, and offers it again after 300 s', async () => {
     await open();
-    expect(screen.getByText('계좌번호 변경을 위해', { exact: false })).toBeTruthy();
+    screen.getByText('계좌번호 변경을 위해', { exact: false });
     type('휴대폰번호', '01012345678');
     await tap('인증번호 발송');
     expect(fx.toasts).toEqual(['인증번호를 발송했습니다']);
@@ -134,7 +134,7 @@ describe('the SMS form before an account change', () => {
     const { pushNamed } = await import('../../route/navigator');
     pushNamed('/PhoneAuthPage');
     await settle();
-    expect(screen.getByText('서비스 이용을 위해', { exact: false })).toBeTruthy();
+    screen.getByText('서비스 이용을 위해', { exact: false });
   });
 });
 

@@ -21,7 +21,10 @@ function closeWithSmsForm(): void {
   closeTop();
 }
 
-/** The payout account, changed with the phone and SMS code typed in the form before. */
+/**
+ * The payout account, changed with the phone and SMS code typed in the form before. The member is
+ * read once, for the starting values; the page's own entries decide the rest.
+ */
 export function ModifyAccountPage() {
   const { phone, otp } = useRouteParams('phone', 'otp');
   const [holder, setHolder] = useState(() => gc().user.accountholder);

@@ -49,7 +49,7 @@ describe('the my information tab', () => {
   it('shows the member’s phone in three parts and opens the phone change', async () => {
     scriptCommands(fx.fake.transport, {});
     await settle();
-    expect(screen.getByText('010-1234-5678')).toBeTruthy();
+    screen.getByText('010-1234-5678');
     expect(commandsSent(fx.fake.transport)).toEqual(['getMobileMyinfo']);
     await tap('변경하기 >');
     expect(pages()).toEqual(['/', '/ChangePhonePage']);
@@ -142,7 +142,7 @@ describe('the bank account change', () => {
   it('starts at the choice for a member without a bank, and never sends an empty bank', async () => {
     gc().user = User.partial({ id: 'demo@quillaron.app', accountholder: '김퀼라', accountnumber: '123' });
     await open({ result: 'Y' });
-    expect(screen.getByRole('button', { name: '은행 선택' })).toBeTruthy();
+    screen.getByRole('button', { name: '은행 선택' });
     await tap('수정');
     expect(fx.toasts).toEqual(['은행을 선택해주세요']);
     expect(commandsSent(fx.fake.transport)).not.toContain('setMobileUpdateAccount');
@@ -207,7 +207,7 @@ describe('the phone change', () => {
     });
     expect(fx.toasts).toEqual(['휴대폰번호를 성공적으로 변경했습니다']);
     expect(pages()).toEqual(['/']);
-    expect(screen.getByText('010-7777-8888')).toBeTruthy();
+    screen.getByText('010-7777-8888');
   });
 
   it.each([
