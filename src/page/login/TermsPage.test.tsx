@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
+import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { moveTermsPage } from '../../route/move';
 import { NavigatorView } from '../../route/NavigatorView';
 import { TermsPage } from './TermsPage';
 import { screenFixture } from '../screenFixture.testing';
 import type { ScreenFixture } from '../screenFixture.testing';
 import { settle } from '../../settle.testing';
+import { errorLabels } from '../../platform/log.testing';
 
 let fx: ScreenFixture;
 beforeEach(() => {
@@ -29,16 +30,17 @@ describe('the terms text page', () => {
     await screen.findByText(text);
   });
 
-  it.each([
-    ['a refusal', { result: 'N' }],
-    ['a reply without its list', { result: 'Y', data: 'none' }],
-    ['no reply', new Error('offline')],
-  ])('after %s shows an empty page without a message', async (_case, answer) => {
+  it.each<[string, Scripted, string[]]>([
+    ['a refusal', { result: 'N' }, []],
+    ['a reply without its list', { result: 'Y', data: 'none' }, ['get terms data']],
+    ['no reply', new Error('offline'), ['getMobileDomain', 'get terms data']],
+  ])('after %s shows an empty page without a message', async (_case, answer, labels) => {
     scriptCommands(fx.fake.transport, { getMobileDomain: answer });
     moveTermsPage('서비스 이용약관');
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fx.toasts).toEqual([]);
     expect(commandsSent(fx.fake.transport)).toEqual(['getMobileDomain']);
+    expect(errorLabels()).toEqual(labels);
   });
 });

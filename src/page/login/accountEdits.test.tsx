@@ -10,6 +10,7 @@ import { advance, overlayCount, screenFixture, storeCredentials } from '../scree
 import type { ScreenFixture } from '../screenFixture.testing';
 import { AccountWithdrawalPage } from './AccountWithdrawalPage';
 import { ChangePasswordPage } from './ChangePasswordPage';
+import { errorLabels } from '../../platform/log.testing';
 
 let fx: ScreenFixture;
 beforeEach(() => {
@@ -74,10 +75,10 @@ describe('the new password after recovery', () => {
     expect(pages()).toEqual(['/RootPage']);
   });
 
-  it.each([
-    ['a refusal', { result: 'N', ErrCODE: 'MEMBER10' }],
-    ['no reply', new Error('offline')],
-  ])('stays after %s', async (_case, answer) => {
+  it.each<[string, Scripted, string[]]>([
+    ['a refusal', { result: 'N', ErrCODE: 'MEMBER10' }, []],
+    ['no reply', new Error('offline'), ['setMobileUpdatePass', 'check password']],
+  ])('stays after %s', async (_case, answer, labels) => {
     await open(answer);
     typeHidden('새 비밀번호', 'newpass99');
     typeHidden('새 비밀번호 확인', 'newpass99');
@@ -85,6 +86,7 @@ describe('the new password after recovery', () => {
     expect(fx.toasts).toEqual(['비밀번호 변경에 실패했습니다\n운영자에게 문의해 주세요']);
     expect(overlayCount()).toBe(0);
     expect(pages()).toHaveLength(2);
+    expect(errorLabels()).toEqual(labels);
   });
 
   it('opened without route values refuses every tap', async () => {
@@ -134,11 +136,11 @@ describe('leaving the service', () => {
     expect(['email', 'password', 'accessToken', 'refreshToken'].filter((key) => stored.has(key))).toEqual([]);
   });
 
-  it.each<[string, Scripted, string]>([
-    ['LOGIN03', { result: 'N', ErrCODE: 'LOGIN03' }, '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요'],
-    ['another code', { result: 'N', ErrCODE: 'X' }, '오류가 발생했습니다\n운영자에게 문의해 주세요'],
-    ['no reply', new Error('offline'), '오류가 발생했습니다\n운영자에게 문의바랍니다'],
-  ])('after %s closes only the dialog and keeps the member signed in', async (_case, answer, message) => {
+  it.each<[string, Scripted, string, string[]]>([
+    ['LOGIN03', { result: 'N', ErrCODE: 'LOGIN03' }, '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요', []],
+    ['another code', { result: 'N', ErrCODE: 'X' }, '오류가 발생했습니다\n운영자에게 문의해 주세요', []],
+    ['no reply', new Error('offline'), '오류가 발생했습니다\n운영자에게 문의바랍니다', ['setMemberWithdrawal', 'account withdrawal']],
+  ])('after %s closes only the dialog and keeps the member signed in', async (_case, answer, message, labels) => {
     await open(answer);
     typeHidden('비밀번호', 'wrong1234');
     await tap('탈퇴하기');
@@ -150,5 +152,6 @@ describe('leaving the service', () => {
     expect(gc().isLogin).toBe(true);
     expect(fx.fake.secureStore.raw().has('email')).toBe(true);
     expect(commandsSent(fx.fake.transport)).toEqual(['setMemberWithdrawal']);
+    expect(errorLabels()).toEqual(labels);
   });
 });

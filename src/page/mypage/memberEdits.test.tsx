@@ -13,6 +13,10 @@ import type { ScreenFixture } from '../screenFixture.testing';
 import { ChangePhonePage } from './ChangePhonePage';
 import { ModifyAccountPage } from './ModifyAccountPage';
 import { MyPageInformPage, keepChangedPassword } from './MyPageInformPage';
+import { errorLabels } from '../../platform/log.testing';
+
+/** Failures logged by the edits; the member refresh of the screens below is left unanswered here. */
+const editLabels = () => errorLabels().filter((label) => label !== 'getMobileMyinfo');
 
 let fx: ScreenFixture;
 beforeEach(() => {
@@ -160,15 +164,16 @@ describe('the bank account change', () => {
     expect(commandsSent(fx.fake.transport)).not.toContain('setMobileUpdateAccount');
   });
 
-  it.each<[string, Scripted, string]>([
-    ['another code', { result: 'N', ErrCODE: 'X' }, operatorError],
-    ['no reply', new Error('offline'), operatorError],
-  ])('stays after %s', async (_case, answer, message) => {
+  it.each<[string, Scripted, string[]]>([
+    ['another code', { result: 'N', ErrCODE: 'X' }, []],
+    ['no reply', new Error('offline'), ['setMobileUpdateAccount', 'modify account']],
+  ])('stays after %s', async (_case, answer, labels) => {
     await open(answer);
     await tap('수정');
-    expect(fx.toasts).toEqual([message]);
+    expect(fx.toasts).toEqual([operatorError]);
     expect(pages()).toHaveLength(3);
     expect(overlayCount()).toBe(0);
+    expect(editLabels()).toEqual(labels);
   });
 
   it('a CUSTOM refusal shows the server’s message', async () => {
@@ -238,6 +243,7 @@ describe('the phone change', () => {
     await identityChecked({ setMobileNiceNumberRegi: { result: 'Y' }, setMobileUpdatePhoneNumber: new Error('offline') });
     expect(fx.toasts).toEqual(['잠시 후 다시 시도해 주세요']);
     expect(pages()).toEqual(['/']);
+    expect(editLabels()).toEqual(['setMobileUpdatePhoneNumber', 'check otp']);
   });
 });
 
