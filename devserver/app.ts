@@ -13,6 +13,7 @@ import { dailyRewardCommands } from './commands/dailyReward';
 import { giftishowCommands } from './commands/giftishow';
 import { withdrawalCommands } from './commands/withdrawal';
 import { inquiryCommands } from './commands/inquiries';
+import { missionCommands } from './commands/missions';
 import { pointEventCommands } from './commands/pointEvent';
 import { memberEditCommands } from './commands/memberEdit';
 import { pointHistoryCommands } from './commands/pointHistory';
@@ -22,6 +23,7 @@ import { accessTtlFromEnv, defaultAccessTtlMs, defaultRefreshTtlMs, refreshTtlFr
 import { clearDatabase, isEmpty, openDatabase } from './db';
 import { registerIdentityPage } from './identityPage';
 import { registerImageFiles } from './imageFiles';
+import { registerDemoPages } from './demoPages';
 import { LoginAttempts } from './loginAttempts';
 import { PushHub } from './pushHub';
 import { registerPush } from './pushRoutes';
@@ -72,6 +74,7 @@ export const commands: CommandTable = {
   ...inquiryCommands,
   ...referralCommands,
   ...memberEditCommands,
+  ...missionCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -111,6 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerIdentityPage(app, current);
   registerOutsidePages(app);
   registerCatalogueImages(app, () => db);
+  registerDemoPages(app);
 
   app.get('/time', async (_request, reply) => reply.header('cache-control', 'no-store').send({ now: clock.now() }));
   app.get('/ip', async (request, reply) =>

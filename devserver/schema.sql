@@ -262,3 +262,60 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   expires_at INTEGER NOT NULL,
   PRIMARY KEY (hp, purpose)
 );
+
+-- Missions of every kind; limitcnt is text because a real server may send a blank or odd limit.
+-- check_refusal lets demo data answer the capture check with a fixed refusal ('MISSION06' or 'CUSTOM').
+CREATE TABLE IF NOT EXISTS missions (
+  mission_idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL CHECK (kind IN ('answer', 'normal', 'capture')),
+  type TEXT NOT NULL DEFAULT '',
+  title TEXT NOT NULL,
+  contents TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  point TEXT NOT NULL,
+  img TEXT NOT NULL DEFAULT '',
+  link TEXT NOT NULL DEFAULT '',
+  rturl TEXT NOT NULL DEFAULT '',
+  uniqnum TEXT NOT NULL DEFAULT '',
+  limitcnt TEXT NOT NULL DEFAULT '',
+  cnt INTEGER NOT NULL DEFAULT 0,
+  split TEXT NOT NULL DEFAULT '1',
+  initdate TEXT NOT NULL DEFAULT '',
+  starttime INTEGER NOT NULL DEFAULT 3000,
+  endtime INTEGER NOT NULL DEFAULT 10000,
+  check_refusal TEXT NOT NULL DEFAULT '',
+  check_message TEXT NOT NULL DEFAULT '',
+  regdate TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS missions_by_kind ON missions (kind, mission_idx);
+
+-- One screenshot submission per member and mission: 'W' under review, 'Y' approved, 'N' rejected.
+CREATE TABLE IF NOT EXISTS capture_submissions (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL,
+  mission_idx INTEGER NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT 'W' CHECK (status IN ('W', 'Y', 'N')),
+  regdate TEXT NOT NULL,
+  UNIQUE (member_idx, mission_idx)
+);
+
+CREATE TABLE IF NOT EXISTS capture_images (
+  submission_idx INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  mimetype TEXT NOT NULL,
+  data BLOB NOT NULL,
+  PRIMARY KEY (submission_idx, position)
+);
+
+CREATE TABLE IF NOT EXISTS bug_reports (
+  idx INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_idx INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  contents TEXT NOT NULL,
+  mission_idx TEXT NOT NULL,
+  mission_input_type TEXT NOT NULL,
+  mission_type TEXT NOT NULL,
+  mission_title TEXT NOT NULL,
+  regdate TEXT NOT NULL
+);

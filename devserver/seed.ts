@@ -3,6 +3,7 @@ import { seedCatalogue } from './catalogue';
 import { appVersion, demoPassword } from './config';
 import type { Db } from './db';
 import type { MemberRow } from './members';
+import { seedMissions } from './missionSeed';
 import { hashPassword } from './passwords';
 import { seedServiceData } from './seedService';
 
@@ -123,6 +124,7 @@ export function seedDemoData(db: Db, now: number): void {
       '추천인 닉네임을 입력하면 가입 즉시 1,000캐시! (선택)',
       '앱테크는 역시 퀼라론! 추천인 코드를 넣고 가입하면 1,000캐시를 드려요.',
     );
+    seedMissions(db, now);
   })();
   seedServiceData(db, now, demoMemberId);
 }

@@ -9,8 +9,8 @@ import { Resvg } from '@resvg/resvg-js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src');
 const outputDir = join(root, 'public', 'assets');
-// Banner and event pictures belong to the stand-in server, which serves each folder under its name.
-const serverImageFolders = ['banner', 'event'];
+// Banner, event and mission pictures belong to the stand-in server, which serves each folder under its name.
+const serverImageFolders = ['banner', 'event', 'mission'];
 const SERVER_IMAGE_ZOOM = 2;
 
 const PNG_ZOOM = 3;

@@ -1,4 +1,5 @@
 import { openOutside } from './browserLinks';
+import { demoOfferListUrl } from './browserOfferwalls';
 import type { NativeSide } from './nativeSide';
 
 /** A development or test hook may put an advertising number here. */
@@ -31,11 +32,19 @@ export function intentFallback(url: string): string | null {
   return null;
 }
 
+async function demoFetch(path: string): Promise<Response> {
+  const response = await fetch(path, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${path.split('?')[0]}`);
+  return response;
+}
+
 /**
- * The native side as a browser can answer it. The offerwalls answer as
- * unavailable until their demo offers are served.
+ * The native side as a browser can answer it. The offerwalls are those of the
+ * stand-in server's demo: the NAS wall's offers and clicks come from its
+ * endpoints, and FPang's offer list opens as its page.
  */
 export function browserNative(): NativeSide {
+  let fPangUser = '';
   return {
     get_app_data: {
       async getTelecome() {
@@ -55,23 +64,30 @@ export function browserNative(): NativeSide {
       },
     },
     nas_wall: {
-      async init() {
-        return false;
+      async init({ userIdx }) {
+        const answer: unknown = await (await demoFetch(`/demo/naswall/init?userIdx=${encodeURIComponent(userIdx)}`)).json();
+        return (answer as { ready?: unknown } | null)?.ready === true;
       },
       async getCsImage() {
-        return new Uint8Array();
+        return new Uint8Array(await (await demoFetch('/demo/naswall/cs.png')).arrayBuffer());
       },
-      async getAdList() {
-        return 'null';
+      async getAdList({ userIdx }) {
+        return (await demoFetch(`/demo/naswall/offers?userIdx=${encodeURIComponent(userIdx)}`)).text();
       },
-      async click() {
-        return '{"result":"N","url":"준비 중입니다"}';
+      async click({ idx }) {
+        return (await demoFetch(`/demo/naswall/click?idx=${encodeURIComponent(idx)}`)).text();
       },
-      async clickCsImage() {},
+      async clickCsImage() {
+        openOutside('/demo/naswall/cs');
+      },
     },
     f_pang: {
-      async init() {},
-      async getAdList() {},
+      async init({ userIdx }) {
+        fPangUser = userIdx;
+      },
+      async getAdList() {
+        if (!openOutside(demoOfferListUrl('fpang', fPangUser))) throw new Error('the offer list did not open');
+      },
     },
   } satisfies NativeSide;
 }

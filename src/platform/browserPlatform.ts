@@ -2,9 +2,11 @@ import { browserAds } from './browserAds';
 import { browserAppLinks } from './browserAppLinks';
 import { browserClipboard } from './browserClipboard';
 import { browserDevice } from './browserDevice';
+import { browserImagePicker } from './browserImagePicker';
 import { browserLinks } from './browserLinks';
 import { browserNative } from './browserNative';
 import { browserNetworkTime } from './browserNetworkTime';
+import { browserOfferwalls } from './browserOfferwalls';
 import { browserPermissions } from './browserPermissions';
 import { browserPreferences } from './browserPreferences';
 import { browserPush } from './browserPush';
@@ -43,5 +45,7 @@ export function browserPlatform(addresses: BrowserAddresses): Platform {
     ads: browserAds(addresses.serverUrl),
     appLinks: browserAppLinks(),
     webViews: browserWebViews(),
+    offerwalls: browserOfferwalls(),
+    imagePicker: browserImagePicker(),
   };
 }

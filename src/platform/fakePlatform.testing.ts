@@ -2,9 +2,11 @@ import type { BannerAd, BannerAdListener, BannerAds } from './ads';
 import type { AppLinks } from './appLinks';
 import type { Clipboard } from './clipboard';
 import type { ConnectionKind, DeviceInfo } from './device';
+import type { ImagePicker, PickedImage } from './imagePicker';
 import type { ExternalLinks } from './links';
 import type { FPangChannel, GetAppDataChannel, NasWallChannel, NativeSide } from './nativeSide';
 import type { NetworkTime } from './networkTime';
+import type { AdPopcornHandlers, Offerwalls } from './offerwalls';
 import type { PermissionKind, PermissionStatus, Permissions } from './permissions';
 import type { Platform } from './platform';
 import type { Preferences } from './preferences';
@@ -489,6 +491,73 @@ export function fakeAppLinks() {
   } satisfies AppLinks & Record<string, unknown>;
 }
 
+// ---- offerwalls ----------------------------------------------------------
+
+export function fakeOfferwalls() {
+  /** Calls in order, as "tnk.showAdList:TNK" and the like. */
+  const calls: string[] = [];
+  let handlers: AdPopcornHandlers | null = null;
+  return {
+    calls,
+    handlers: () => handlers,
+    tnk: {
+      async setUserName(name: string) {
+        calls.push(`tnk.setUserName:${name}`);
+      },
+      async showAdList(title: string) {
+        calls.push(`tnk.showAdList:${title}`);
+      },
+    },
+    adPopcorn: {
+      async setUserId(id: string) {
+        calls.push(`adPopcorn.setUserId:${id}`);
+      },
+      setEventHandlers(next: AdPopcornHandlers) {
+        handlers = next;
+        calls.push('adPopcorn.setEventHandlers');
+      },
+      async openOfferWall() {
+        calls.push('adPopcorn.openOfferWall');
+      },
+    },
+  } satisfies Offerwalls & Record<string, unknown>;
+}
+
+// ---- image picker --------------------------------------------------------
+
+export interface FakeImage extends PickedImage {
+  /** The size the file has now; an Error makes reading it fail. */
+  currentSize: number | Error;
+}
+
+/** A picked image of the given size; its content is that many bytes. */
+export function fakeImage(name: string, size: number, type = 'image/png'): FakeImage {
+  const image: FakeImage = {
+    name,
+    type,
+    currentSize: size,
+    size: () => settle(image.currentSize),
+    data: () => new Blob([new Uint8Array(size)], { type }),
+  };
+  return image;
+}
+
+export function fakeImagePicker() {
+  const queue: Answer<FakeImage | null>[] = [];
+  let picks = 0;
+  return {
+    /** What the next picks give: an image, null for a cancel, an Error for a failure. */
+    next(...answers: Answer<FakeImage | null>[]) {
+      queue.push(...answers);
+    },
+    picks: () => picks,
+    pickImage() {
+      picks += 1;
+      return settle(queue.length > 0 ? (queue.shift() as Answer<FakeImage | null>) : null);
+    },
+  } satisfies ImagePicker & Record<string, unknown>;
+}
+
 // ---- all of it -----------------------------------------------------------
 
 export interface FakePlatform extends Platform {
@@ -507,6 +576,8 @@ export interface FakePlatform extends Platform {
   ads: ReturnType<typeof fakeAds>;
   appLinks: ReturnType<typeof fakeAppLinks>;
   webViews: ReturnType<typeof fakeWebViews>;
+  offerwalls: ReturnType<typeof fakeOfferwalls>;
+  imagePicker: ReturnType<typeof fakeImagePicker>;
 }
 
 /**
@@ -530,6 +601,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     ads: fakeAds(),
     appLinks: fakeAppLinks(),
     webViews: fakeWebViews(),
+    offerwalls: fakeOfferwalls(),
+    imagePicker: fakeImagePicker(),
     ...overrides,
   } as FakePlatform;
 }

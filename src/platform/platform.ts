@@ -2,9 +2,11 @@ import type { BannerAds } from './ads';
 import type { AppLinks } from './appLinks';
 import type { Clipboard } from './clipboard';
 import type { DeviceInfo } from './device';
+import type { ImagePicker } from './imagePicker';
 import type { ExternalLinks } from './links';
 import type { NativeSide } from './nativeSide';
 import type { NetworkTime } from './networkTime';
+import type { Offerwalls } from './offerwalls';
 import type { Permissions } from './permissions';
 import type { Preferences } from './preferences';
 import type { LocalNotifications, PushMessaging } from './push';
@@ -30,6 +32,8 @@ export interface Platform {
   ads: BannerAds;
   appLinks: AppLinks;
   webViews: WebViews;
+  offerwalls: Offerwalls;
+  imagePicker: ImagePicker;
 }
 
 let installed: Platform | null = null;

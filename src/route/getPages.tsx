@@ -25,6 +25,7 @@ function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 setTabPages({
   main: {
     [mainTab.home]: onDemand(() => import('../page/home/HomePage'), (m) => m.HomePage),
+    [mainTab.missions]: onDemand(() => import('../page/mission/MissionPage'), (m) => m.MissionPage),
     [mainTab.store]: onDemand(() => import('../page/store/StorePage'), (m) => m.StorePage),
     [mainTab.cashHistory]: onDemand(() => import('../page/history/CashHistoryPage'), (m) => m.CashHistoryPage),
     [mainTab.myPage]: onDemand(() => import('../page/mypage/MyPage'), (m) => m.MyPage),

@@ -1,0 +1,113 @@
+import { dateTimeText } from './clock';
+import type { Db } from './db';
+
+/** A seeded mission; what is left out takes the column's default. */
+export interface SeedMission {
+  kind: 'answer' | 'normal' | 'capture';
+  type?: string;
+  title: string;
+  contents?: string;
+  description?: string;
+  point: string;
+  img?: string;
+  link?: string;
+  rturl?: string;
+  uniqnum?: string;
+  limitcnt: string;
+  cnt?: number;
+  split?: string;
+  /** Days before today that the head count refers to (answer missions). */
+  initDaysAgo?: number;
+  check_refusal?: '' | 'MISSION06' | 'CUSTOM';
+  check_message?: string;
+}
+
+const image = (name: string): string => `/mission/${name}.png`;
+
+const howTo =
+  '1. 미션 시작 버튼을 눌러 페이지로 이동합니다.\n2. 안내된 작업을 완료합니다.\n3. 완료 화면을 캡처해 제출합니다.\n자세한 안내: https://quillaron.app/guide.';
+
+const answerMissions: SeedMission[] = [
+  { kind: 'answer', type: 'outlink', title: '퀼라론 공식 블로그에서 정답 찾기', point: '30', img: image('mission_search'), limitcnt: '300', cnt: 12, split: '3' },
+  { kind: 'answer', type: 'normal', title: '오늘의 쇼핑 키워드 퀴즈', point: '50', img: image('mission_quiz'), limitcnt: '100', cnt: 5, split: '4' },
+  { kind: 'answer', type: 'normal', title: '앱 소개 페이지에서 숨은 단어 찾기', point: '20', limitcnt: '500', cnt: 40, split: '1' },
+  // Today's quota is used up, so the list hides it.
+  { kind: 'answer', type: 'normal', title: '선착순 한정 정답미션', point: '1000', img: image('mission_quiz'), limitcnt: '10', cnt: 10, split: '1' },
+  // The head count is yesterday's, so it shows whatever it says.
+  { kind: 'answer', type: 'outlink', title: '어제 시작한 브랜드 퀴즈', point: '1500', img: image('mission_search'), limitcnt: '10', cnt: 50, split: '2', initDaysAgo: 1 },
+];
+
+const normalMissions: SeedMission[] = [
+  { kind: 'normal', type: 'naver_place', title: '네이버 플레이스 저장하기', point: '15', rturl: '/demo/outside/normal/place', limitcnt: '1000', cnt: 120, uniqnum: 'place-1001' },
+  { kind: 'normal', type: 'youtube_subscribe', title: '유튜브 채널 구독하기', point: '40', rturl: '/demo/outside/normal/youtube', limitcnt: '500', cnt: 77, uniqnum: 'channel-2002' },
+  { kind: 'normal', type: 'insta_follow', title: '인스타그램 계정 팔로우', point: '25', rturl: '/demo/outside/normal/insta', limitcnt: '300', cnt: 300, uniqnum: 'insta-3003' },
+  { kind: 'normal', type: 'musinsa_zzim', title: '무신사 상품 찜하기', point: '1200', rturl: '/demo/outside/normal/musinsa', limitcnt: '', cnt: 3, uniqnum: 'goods-4004' },
+  { kind: 'normal', type: 'store_talktalk', title: '스마트스토어 톡톡 친구 추가', point: '10', rturl: '', limitcnt: '200', cnt: 10 },
+  { kind: 'normal', type: 'coupang', title: '쇼핑몰 상품 둘러보기', point: '5', rturl: '/demo/outside/normal/shop', limitcnt: '9999', cnt: 0, uniqnum: 'shop-5005' },
+];
+
+const captureImages = ['mission_shop', 'mission_review', 'mission_app', 'mission_follow'];
+const captureTitles = ['앱 설치 후 첫 화면 캡처', '상품 리뷰 작성 인증', '이벤트 페이지 참여 인증', 'SNS 계정 팔로우 인증', '장바구니 담기 인증'];
+
+/** Enough capture missions for two pages of twenty and an empty third one. */
+function captureMissions(): SeedMission[] {
+  const special: SeedMission[] = [
+    { kind: 'capture', type: 'capture', title: '앱 리뷰 남기고 캡처 인증', point: '300', img: image('mission_review'), limitcnt: '100', cnt: 20 },
+    { kind: 'capture', type: 'coupang', title: '쇼핑 앱 상품 찜 인증', point: '50', img: image('mission_shop'), limitcnt: '500', cnt: 41 },
+    { kind: 'capture', type: 'capture', title: '마감된 인증 미션', point: '100', img: image('mission_app'), limitcnt: '30', cnt: 30 },
+    { kind: 'capture', type: 'capture', title: '참여 인원 확인 중인 미션', point: '80', img: image('mission_follow'), limitcnt: '200', cnt: 199, check_refusal: 'MISSION06' },
+    { kind: 'capture', type: 'capture', title: '이벤트 종료 예정 미션', point: '70', limitcnt: '100', cnt: 3, check_refusal: 'CUSTOM', check_message: '이벤트 기간이 종료된 미션입니다' },
+  ];
+  const rest: SeedMission[] = [];
+  for (let i = 0; i < 20; i++) {
+    rest.push({
+      kind: 'capture',
+      type: 'capture',
+      title: `${captureTitles[i % captureTitles.length]} ${i + 1}`,
+      point: String(10 + ((i * 7) % 50) * 10),
+      img: i % 3 === 2 ? '' : image(captureImages[i % captureImages.length] ?? 'mission_app'),
+      limitcnt: String(100 + i * 10),
+      cnt: i * 3,
+    });
+  }
+  return [...special, ...rest];
+}
+
+export const seedMissionList: readonly SeedMission[] = [...answerMissions, ...normalMissions, ...captureMissions()];
+
+const day = 24 * 60 * 60 * 1000;
+
+export function seedMissions(db: Db, now: number, missions: readonly SeedMission[] = seedMissionList): void {
+  const insert = db.prepare(`
+    INSERT INTO missions (kind, type, title, contents, description, point, img, link, rturl, uniqnum, limitcnt, cnt,
+      split, initdate, check_refusal, check_message, regdate)
+    VALUES (@kind, @type, @title, @contents, @description, @point, @img, @link, @rturl, @uniqnum, @limitcnt, @cnt,
+      @split, @initdate, @check_refusal, @check_message, @regdate)`);
+  db.transaction(() => {
+    for (const mission of missions) {
+      const row = insert.run({
+        type: '',
+        contents: `${mission.title} 미션입니다. 안내에 따라 참여해 주세요.`,
+        description: howTo,
+        img: '',
+        link: '',
+        rturl: '',
+        uniqnum: '',
+        cnt: 0,
+        split: '1',
+        check_refusal: '',
+        check_message: '',
+        ...mission,
+        initdate: mission.kind === 'answer' ? dateTimeText(now - (mission.initDaysAgo ?? 0) * day) : '',
+        regdate: dateTimeText(now),
+      });
+      // Capture missions start at this server's own demo page of the mission.
+      if (mission.kind === 'capture' && mission.link === undefined) {
+        db.prepare('UPDATE missions SET link = ? WHERE mission_idx = ?').run(
+          `/demo/outside/capture/${row.lastInsertRowid}`,
+          row.lastInsertRowid,
+        );
+      }
+    }
+  })();
+}

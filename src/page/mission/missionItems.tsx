@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { darkOrange } from '../../constraint/colors';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { gc } from '../../controller/GetController';
+import { isMidnight, numberWithComma } from '../../function/format';
+import { toast } from '../../function/toast';
+import type { AnswerMissionData } from '../../model/AnswerMissionData';
+import type { CaptureMissionData } from '../../model/CaptureMissionData';
+import type { NormalMissionData } from '../../model/NormalMissionData';
+import { parseDecimalInt } from '../../model/parse';
+import { moveAnswerMissionDetailPage, moveCaptureMissionDetailPage, moveNormalMissionDetailPage } from '../../route/move';
+import { EventButton } from '../../widget/EventButton';
+import { ImageWidget } from '../../widget/ImageWidget';
+import styles from './missionItems.module.css';
+
+export const midnightToast = '매일 0시 ~ 0시 10분까지\n미션을 진행할 수 없습니다';
+
+/** The mission's points as "+1,234"; points that are not an integer show nothing. */
+export function pointsRow(point: string, small: boolean): ReactNode {
+  const value = parseDecimalInt(point);
+  if (value === null) return null;
+  const coin = screenWidth() * 0.06;
+  return (
+    <span className={styles.points} style={{ fontSize: small ? 20 : 22 }}>
+      +{numberWithComma(value)}
+      <ImageWidget name="c_coin" width={coin} height={coin} />
+    </span>
+  );
+}
+
+interface RowProps {
+  image: string;
+  title: ReactNode;
+  point: string;
+  /** null: the row does not react to taps. */
+  onTap: (() => void) | null;
+  titleWeight?: number;
+}
+
+function MissionRow({ image, title, point, onTap, titleWeight = 700 }: RowProps) {
+  const small = gc().isSmallScreen;
+  const width = screenWidth();
+  const column = (
+    <span
+      className={styles.column}
+      style={{ width: width * (image ? 0.74 : 0.9), marginLeft: image ? width * 0.03 : 0, rowGap: screenHeight() * 0.015 }}
+    >
+      <span className={styles.title} style={{ fontWeight: titleWeight }}>
+        {title}
+      </span>
+      {pointsRow(point, small)}
+    </span>
+  );
+  const content = (
+    <span className={styles.row} style={{ padding: `${width * 0.03}px ${pagePadding()}px` }}>
+      {image && <ImageWidget name={image} width={width * 0.16} height={width * 0.16} fit="cover" className={styles.image} />}
+      {column}
+    </span>
+  );
+  if (!onTap) return <div className={styles.card}>{content}</div>;
+  return (
+    <EventButton onTap={onTap} showInkEffect radius={8} className={styles.card}>
+      {content}
+    </EventButton>
+  );
+}
+
+/** Missions close from 00:00 to 00:09; otherwise the tap opens the mission. */
+const openUnlessMidnight = (open: () => void) => () => {
+  if (isMidnight()) toast(midnightToast);
+  else open();
+};
+
+export function normalMissionItemWidget(mission: NormalMissionData, tappable: boolean): ReactNode {
+  return (
+    <MissionRow
+      image={mission.typeImage}
+      title={mission.title}
+      point={mission.missionPoint}
+      onTap={tappable ? openUnlessMidnight(() => moveNormalMissionDetailPage(mission.idx)) : null}
+    />
+  );
+}
+
+export function answerMissionItemWidget(mission: AnswerMissionData, tappable: boolean): ReactNode {
+  return (
+    <MissionRow
+      image={mission.missionImg}
+      title={mission.title}
+      point={mission.missionPoint}
+      onTap={tappable ? openUnlessMidnight(() => moveAnswerMissionDetailPage(mission.idx)) : null}
+    />
+  );
+}
+
+/** In the list the row shows its image and opens the detail page; on the detail page it does neither. */
+export function captureMissionItemWidget(mission: CaptureMissionData, inList: boolean): ReactNode {
+  const title = (
+    <>
+      {mission.title}
+      {mission.missionStatus === 'W' && (
+        <>
+          {' '}
+          <span className={styles.badge} style={{ backgroundColor: darkOrange }}>
+            검토중
+          </span>
+        </>
+      )}
+    </>
+  );
+  return (
+    <MissionRow
+      image={inList ? mission.missionImg : ''}
+      title={title}
+      point={mission.missionPoint}
+      titleWeight={400}
+      onTap={inList ? openUnlessMidnight(() => moveCaptureMissionDetailPage(mission.idx)) : null}
+    />
+  );
+}

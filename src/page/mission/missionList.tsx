@@ -1,0 +1,118 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Component, useEffect, useRef, type ReactNode } from 'react';
+import { lightGrey } from '../../constraint/colors';
+import { listScreenHeight, pagePadding, screenWidth } from '../../constraint/sizes';
+import { CircularProgress } from '../../widget/CircularProgress';
+import { logError } from '../../platform/log';
+import { notExistListWidget } from '../../widget/notExistListWidget';
+import { ReFreshableListView } from '../../widget/ReFreshableListView';
+import type { Keyed, PagedListState, PagedMissionList } from './pagedMissionList';
+import styles from './missionList.module.css';
+
+export const noMissionText = '등록된 미션이 없습니다';
+export const midnightText = '새로운 미션을 불러오는 중입니다\n(0시 ~ 0시 10분)';
+
+/** A row that fails to draw leaves its place empty; the list goes on. */
+class RowBoundary extends Component<{ children: ReactNode; label: string }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logError(this.props.label, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className={styles.centred}>{children}</div>;
+}
+
+/** Rows of about this height before they are measured. */
+const estimatedRowHeight = (): number => screenWidth() * 0.22 + 1;
+
+/**
+ * The body of a paged mission list: only the rows in view (and a few around
+ * them) are in the document, so ten thousand missions cost what a hundred do.
+ * The trailing slot asks for the next page whenever it comes into view.
+ */
+export function MissionListBody<T extends Keyed>({
+  list,
+  state,
+  row,
+  label,
+}: {
+  list: PagedMissionList<T>;
+  state: PagedListState<T>;
+  row: (mission: T) => ReactNode;
+  /** Label of a row that failed to draw, in the log. */
+  label: string;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const missions = state.missions?.toArray() ?? null;
+  const count = missions && missions.length > 0 ? missions.length + 1 : 0;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimatedRowHeight,
+    overscan: 6,
+    // Whole pixels: rounded-down fractions would add up and slide each row over the divider above it.
+    measureElement: (element) => Math.ceil(element.getBoundingClientRect().height),
+    getItemKey: (index) => (missions && index < missions.length ? (missions[index]?.idx ?? index) : 'end'),
+  });
+  const items = virtualizer.getVirtualItems();
+  const endInView = count > 0 && items.some((item) => item.index === count - 1);
+
+  useEffect(() => {
+    if (endInView) list.loadMore();
+  }, [endInView, list, state.loading, state.complete, state.missions]);
+
+  let body: ReactNode;
+  if (missions === null) {
+    body = (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  } else if (missions.length === 0) {
+    body = <div style={{ height: listScreenHeight() }}>{notExistListWidget(state.midnight ? midnightText : noMissionText, 0)}</div>;
+  } else {
+    const inset = pagePadding();
+    body = (
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
+        {items.map((item) => {
+          const mission = missions[item.index];
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.slot}
+              style={{ transform: `translateY(${item.start}px)` }}
+              role={mission ? 'listitem' : undefined}
+            >
+              {mission ? (
+                <>
+                  <RowBoundary label={label}>{row(mission)}</RowBoundary>
+                  <div className={styles.divider} style={{ marginInline: inset, backgroundColor: lightGrey }} />
+                </>
+              ) : (
+                <div className={styles.trailing}>{!state.complete && <CircularProgress />}</div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+  return (
+    <ReFreshableListView controller={list.refreshController} onRefresh={list.refresh} scrollRef={scrollRef} className={styles.frame}>
+      {body}
+    </ReFreshableListView>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { AnswerMissionData } from '../../model/AnswerMissionData';
+import type { CaptureMissionData } from '../../model/CaptureMissionData';
+import type { NormalMissionData } from '../../model/NormalMissionData';
+import { listScreenHeight } from '../../constraint/sizes';
+import { notExistListWidget } from '../../widget/notExistListWidget';
+import { answerMissionItemWidget, captureMissionItemWidget, normalMissionItemWidget } from './missionItems';
+import { MissionListBody, noMissionText } from './missionList';
+import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList } from './missionLoaders';
+import { answerMissionGlobalKey, captureMissionGlobalKey, normalMissionGlobalKey, type MissionListKey } from './missionListKeys';
+import { usePagedMissionList, type Keyed, type MissionLoader } from './pagedMissionList';
+
+/** A sub-tab list of the mission tab, reached from other screens through its key. */
+function missionListPage<T extends Keyed>(
+  key: MissionListKey,
+  loader: MissionLoader<T>,
+  labels: { load: string; view: string },
+  row: (mission: T) => ReactNode,
+) {
+  return function MissionListPage() {
+    const { list, state } = usePagedMissionList(key, loader, labels.load);
+    return <MissionListBody list={list} state={state} row={row} label={labels.view} />;
+  };
+}
+
+export const AnswerMissionPage = missionListPage<AnswerMissionData>(
+  answerMissionGlobalKey,
+  getAnswerMissionList,
+  { load: 'get answer mission list', view: 'answer mission list view' },
+  (mission) => answerMissionItemWidget(mission, true),
+);
+
+export const NormalMissionPage = missionListPage<NormalMissionData>(
+  normalMissionGlobalKey,
+  getNormalMissionList,
+  { load: 'get normal mission list', view: 'normal mission list view' },
+  (mission) => normalMissionItemWidget(mission, true),
+);
+
+export const CaptureMissionPage = missionListPage<CaptureMissionData>(
+  captureMissionGlobalKey,
+  getCaptureMissionList,
+  { load: 'get capture mission list', view: 'capture mission list view' },
+  (mission) => captureMissionItemWidget(mission, true),
+);
+
+/** The receipt-review missions: none are listed here. */
+export function ReceiptReviewMissionPage() {
+  return <div style={{ height: listScreenHeight() }}>{notExistListWidget(noMissionText, 0)}</div>;
+}

@@ -1,0 +1,140 @@
+import { serverApi, type Reply } from '../../api/ServerApi';
+import { gc } from '../../controller/GetController';
+import { parseDate } from '../../function/format';
+import { logError } from '../../platform/log';
+import { getData, saveData, type PlainKey } from '../../function/storage';
+import { AnswerMissionData } from '../../model/AnswerMissionData';
+import { CaptureMissionData } from '../../model/CaptureMissionData';
+import { KeyedSet } from '../../model/keyed';
+import { NormalMissionData } from '../../model/NormalMissionData';
+import { parseDecimalInt } from '../../model/parse';
+import { byIdx, type Keyed, type LoadOutcome, type LoadRequest, type MissionLoader } from './pagedMissionList';
+
+/** The normal and answer lists ask for everything at once; the capture list pages by twenty. */
+const wholeList = '100000';
+const capturePageSize = '20';
+
+type ReuseKey = Extract<PlainKey, 'callNormalMission' | 'callAnswerMission'>;
+
+/**
+ * Whether a list's first load may show the cached list: while the member's
+ * delay (seconds) has not passed since the last fetch. A delay that does not
+ * parse means no reuse; a stored time that does not parse fails the load.
+ */
+async function mayReuse(key: ReuseKey, now: number): Promise<boolean> {
+  const stored = (await getData(key)) ?? '0';
+  const last = parseDecimalInt(stored);
+  if (last === null) throw new RangeError(`stored ${key} is not an integer: ${stored}`);
+  const delay = parseDecimalInt(gc().user.delayTime);
+  return delay !== null && last + delay * 1000 >= now;
+}
+
+function listRequest(page: number, size: string) {
+  return { page: size, pagenum: String(page), complete_yn: 'N', cate: 'AOS' };
+}
+
+/** The decoded missions of a "Y" reply, in server order; records that failed to decode are left out. */
+function decodeRows<T extends Keyed>(reply: Reply, decode: (json: unknown) => T): T[] {
+  if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
+  return reply.data.map(decode).filter((mission) => mission.idx !== '');
+}
+
+function startSet<T extends Keyed>({ page, current }: LoadRequest<T>): KeyedSet<T> {
+  return new KeyedSet<T>(byIdx, page > 1 && current ? current : []);
+}
+
+/** The reuse-or-fetch load shared by the normal and answer lists. */
+function wholeListLoader<T extends Keyed>(options: {
+  reuseKey: ReuseKey;
+  command: string;
+  cached: () => KeyedSet<T>;
+  decode: (json: unknown) => T;
+  accept?: (mission: T) => boolean;
+  store: (missions: KeyedSet<T>) => void;
+}): MissionLoader<T> {
+  return async (request): Promise<LoadOutcome<T>> => {
+    const now = Date.now();
+    if (!request.skipReuse) {
+      if (await mayReuse(options.reuseKey, now)) return { missions: options.cached(), complete: true };
+      await saveData(options.reuseKey, String(now));
+    }
+    const missions = startSet(request);
+    const reply = await serverApi.sendData(options.command, listRequest(request.page, wholeList));
+    if (reply === null) throw new Error('no reply');
+    if (reply.result !== 'Y') return { missions: new KeyedSet<T>(byIdx) };
+    for (const mission of decodeRows(reply, options.decode)) {
+      if (options.accept?.(mission) ?? true) missions.add(mission);
+    }
+    options.store(missions);
+    await saveData(options.reuseKey, String(now));
+    return { missions, page: request.page, complete: true };
+  };
+}
+
+export const getNormalMissionList = wholeListLoader<NormalMissionData>({
+  reuseKey: 'callNormalMission',
+  command: 'getMobileNormalMissionList',
+  cached: () => gc().normalMissionDataSet,
+  decode: NormalMissionData.fromJson,
+  store: (missions) => {
+    gc().setNormalMissionDataMap(missions);
+    gc().setNormalMissionDataSet(missions);
+  },
+});
+
+/**
+ * The time-slot quota: the day's limit is split into equal slots and a mission
+ * hides once today's head count reaches the quota of the current slot. Head
+ * counts of another day, and numbers that do not parse, keep it shown.
+ */
+export function isValidDivision(mission: AnswerMissionData, now: Date = gc().currentTime): boolean {
+  let since: Date;
+  try {
+    since = parseDate(mission.missionInitdate);
+  } catch {
+    return true;
+  }
+  if (since.getFullYear() !== now.getFullYear() || since.getMonth() !== now.getMonth() || since.getDate() !== now.getDate()) {
+    return true;
+  }
+  try {
+    const limit = parseDecimalInt(mission.missionLimitcnt);
+    const slots = parseDecimalInt(mission.missionSplit);
+    const count = parseDecimalInt(mission.missionCnt);
+    if (limit === null || slots === null || count === null) throw new RangeError('a quota number is not an integer');
+    if (slots <= 0) throw new RangeError(`slot count ${slots}`);
+    const hours = Math.ceil(24 / slots);
+    let slot = 0;
+    for (let i = 0; i < slots; i++) {
+      if (now.getHours() < hours * (i + 1)) {
+        slot = i;
+        break;
+      }
+    }
+    return count < (slot + 1) * (limit / slots);
+  } catch (error) {
+    logError('is valid division', error);
+    return true;
+  }
+}
+
+export const getAnswerMissionList = wholeListLoader<AnswerMissionData>({
+  reuseKey: 'callAnswerMission',
+  command: 'getMobileAnswerMissionList',
+  cached: () => gc().answerMissionDataSet,
+  decode: AnswerMissionData.fromJson,
+  accept: (mission) => isValidDivision(mission),
+  store: (missions) => gc().setAnswerMissionDataSet(missions),
+});
+
+/** One page of twenty; an empty page ends the paging, a refused one empties the list. */
+export const getCaptureMissionList: MissionLoader<CaptureMissionData> = async (request) => {
+  const missions = startSet(request);
+  const reply = await serverApi.sendData('getMobileCaptureMissionList', listRequest(request.page, capturePageSize));
+  if (reply === null) throw new Error('no reply');
+  if (reply.result !== 'Y') return { missions: new KeyedSet<CaptureMissionData>(byIdx) };
+  const rows = decodeRows(reply, CaptureMissionData.fromJson);
+  missions.addAll(rows);
+  gc().setCaptureMissionDataMap(missions);
+  return { missions, page: request.page, complete: (reply.data as unknown[]).length === 0 };
+};
