@@ -26,6 +26,8 @@ export const settings = {
   marketAndroidLink: 'https://play.google.com/store/apps/details?id=com.quillaron.app',
   marketIOSLink: 'https://apps.apple.com/app/id6400000000',
   bannerAdUnit: 'house-banner-home',
+  /** Opened by capture missions of the type "coupang" in place of their own link. */
+  coupangLink: 'https://www.coupang.com/',
 };
 
 /** Sets the server address (Node tests point it at a loopback server). */

@@ -104,6 +104,10 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   ),
   BrandItemListPage: onDemand(() => import('../page/store/BrandItemListPage'), (m) => m.BrandItemListPage),
   BrandItemDetailPage: onDemand(() => import('../page/store/BrandItemDetailPage'), (m) => m.BrandItemDetailPage),
+  NormalMissionDetailPage: onDemand(() => import('../page/mission/NormalMissionDetailPage'), (m) => m.NormalMissionDetailPage),
+  CaptureMissionDetailPage: onDemand(() => import('../page/mission/CaptureMissionDetailPage'), (m) => m.CaptureMissionDetailPage),
+  ReportPage: onDemand(() => import('../page/mission/ReportPage'), (m) => m.ReportPage),
+  NasWallListPage: onDemand(() => import('../page/mission/NasWallListPage'), (m) => m.NasWallListPage),
 };
 
 /** The route table, in its fixed order: "/" + the screen's name → the screen. */

@@ -107,10 +107,13 @@ export function ReFreshableListView({ controller, onRefresh, children, className
     };
     const onPointerDown = (e: PointerEvent): void => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
-      if (begin(e.clientY)) el.setPointerCapture?.(e.pointerId);
+      begin(e.clientY);
     };
+    // The pointer is captured only once a pull is under way: captured at the press, the click
+    // of a plain tap would go to the list rather than to the row under it.
     const onPointerMove = (e: PointerEvent): void => {
-      if (e.pointerType !== 'touch') move(e.clientY);
+      if (e.pointerType === 'touch') return;
+      if (move(e.clientY) && !el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
     };
     const onPointerUp = (e: PointerEvent): void => {
       if (e.pointerType !== 'touch') end();

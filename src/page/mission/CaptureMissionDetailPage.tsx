@@ -1,0 +1,102 @@
+import { amber, black, grey, white } from '../../constraint/colors';
+import { settings } from '../../constraint/settings';
+import { buttonHeight, screenWidth } from '../../constraint/sizes';
+import { serverApi } from '../../api/ServerApi';
+import { useController } from '../../controller/useController';
+import { moveLink } from '../../function/device';
+import { checkMissionCnt, getErrorCode, isMidnight } from '../../function/format';
+import { innerErrorToast, toast } from '../../function/toast';
+import { CaptureMissionData } from '../../model/CaptureMissionData';
+import { logError } from '../../platform/log';
+import { useRouteParams } from '../../route/navigator';
+import { CommonAppBar } from '../../widget/CommonAppBar';
+import { loadingDialog } from '../../widget/dialogs';
+import { EventButton } from '../../widget/EventButton';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { notExistListWidget } from '../../widget/notExistListWidget';
+import { reportButton } from '../../widget/reportButton';
+import { missionDetailBody } from './missionDetail';
+import { captureMissionItemWidget, fullToast, midnightToast } from './missionItems';
+import { showRefusal } from './missionRefusal';
+import { regiImageBottomSheet } from './regiImageSheet';
+import styles from './CaptureMissionDetailPage.module.css';
+
+export const reviewToast = '검토중인 미션입니다\n결과는 약 1~3일 후 표시됩니다';
+export const closedToast = '미션참여 인원을 초과하여 참여하실 수 없습니다';
+
+function startMission(mission: CaptureMissionData): void {
+  if (isMidnight()) {
+    toast(midnightToast);
+    return;
+  }
+  void moveLink(mission.type === 'coupang' ? settings.coupangLink : mission.missionLink);
+}
+
+async function startCaptureMission(idx: string, mission: CaptureMissionData): Promise<void> {
+  if (mission.missionStatus === 'W') {
+    toast(reviewToast);
+    return;
+  }
+  if (!checkMissionCnt(mission.missionCnt, mission.missionLimitcnt)) {
+    toast(fullToast);
+    return;
+  }
+  const loading = loadingDialog();
+  try {
+    const reply = await serverApi.sendData('getMobileCaptureMissionCheck', { mission_idx: idx });
+    loading.close();
+    if (reply === null) throw new Error('no reply');
+    if (reply.result === 'Y') regiImageBottomSheet(idx);
+    else if (getErrorCode(reply) === 'MISSION06') toast(closedToast);
+    else showRefusal(reply);
+  } catch (error) {
+    loading.close();
+    logError('start capture mission', error);
+    innerErrorToast(error);
+  }
+}
+
+/** A capture mission: its link to start it, and the sheet that submits the screenshots. */
+export function CaptureMissionDetailPage() {
+  const { idx } = useRouteParams('idx');
+  const mission = useController((c) => c.captureMissionDataMap.get(idx)) ?? CaptureMissionData.empty();
+  const width = screenWidth();
+  const submit = async (): Promise<void> => {
+    if (isMidnight()) toast(midnightToast);
+    else await startCaptureMission(idx, mission);
+  };
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="미션하기" hasBackButton actions={reportButton('capture', mission)} />
+      <div className={styles.body}>
+        {mission.idx === '' ? (
+          notExistListWidget('미션을 불러올 수 없습니다')
+        ) : (
+          <>
+            {mission.missionImg !== '' && <ImageWidget name={mission.missionImg} width="100%" />}
+            {missionDetailBody(captureMissionItemWidget(mission, false), mission)}
+          </>
+        )}
+      </div>
+      <div className={styles.buttons} style={{ paddingBottom: width * 0.04, columnGap: width * 0.02 }}>
+        <EventButton
+          width={width * 0.44}
+          height={buttonHeight()}
+          radius={8}
+          showInkEffect
+          decoration={{ backgroundColor: grey }}
+          onTap={() => startMission(mission)}
+        >
+          <span className={styles.label} style={{ color: white }}>
+            미션 시작
+          </span>
+        </EventButton>
+        <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect decoration={{ backgroundColor: amber }} onTap={submit}>
+          <span className={styles.label} style={{ color: black }}>
+            미션 제출
+          </span>
+        </EventButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { screenWidth } from '../../constraint/sizes';
+import { useController } from '../../controller/useController';
+import { checkMissionCnt, isMidnight } from '../../function/format';
+import { toast } from '../../function/toast';
+import { NormalMissionData } from '../../model/NormalMissionData';
+import { useRouteParams } from '../../route/navigator';
+import { moveMissionWebView } from '../../route/move';
+import { BottomButton } from '../../widget/BottomButton';
+import { CommonAppBar } from '../../widget/CommonAppBar';
+import { notExistListWidget } from '../../widget/notExistListWidget';
+import { reportButton } from '../../widget/reportButton';
+import { missionDetailBody } from './missionDetail';
+import { fullToast, midnightToast, normalMissionItemWidget } from './missionItems';
+import styles from './NormalMissionDetailPage.module.css';
+
+export const noUrlToast = '미션 URL이 등록되어 있지 않습니다\n운영자에게 문의해 주세요';
+
+function startNormalMission(mission: NormalMissionData): void {
+  if (isMidnight()) toast(midnightToast);
+  else if (mission.missionRturl === '') toast(noUrlToast);
+  else if (!checkMissionCnt(mission.missionCnt, mission.missionLimitcnt)) toast(fullToast);
+  else moveMissionWebView(mission.idx);
+}
+
+/** A normal mission's text and how-to, and the start of the mission. */
+export function NormalMissionDetailPage() {
+  const { idx } = useRouteParams('idx');
+  const mission = useController((c) => c.normalMissionDataMap.get(idx)) ?? NormalMissionData.empty();
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="미션하기" hasBackButton actions={reportButton('normal', mission)} />
+      {mission.idx === '' ? (
+        <div className={styles.body}>{notExistListWidget('미션을 불러올 수 없습니다')}</div>
+      ) : (
+        <>
+          <div className={styles.body}>{missionDetailBody(normalMissionItemWidget(mission, false), mission)}</div>
+          <div className={styles.bottom} style={{ paddingBottom: screenWidth() * 0.04 }}>
+            <BottomButton text="시작하기" isActive onTap={() => startNormalMission(mission)} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
