@@ -35,10 +35,9 @@ interface Figures {
 }
 
 async function measure(page: Page, base: string, count: number): Promise<Figures> {
-  await page.request.post(`${base}/__test/reset`);
-  await page.request.post(`${base}/__test/script`, {
-    data: { command: 'getMobileNormalMissionList', replies: [{ body: JSON.stringify(missions(count)) }] },
-  });
+  // The list comes from the page's own network layer: a reply this long is past the server's body limit for scripts.
+  const body = JSON.stringify(missions(count));
+  await page.route('**/getMobileNormalMissionList', (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body }));
   await page.goto(base);
   await page.getByPlaceholder('이메일').fill(demoMemberId);
   await page.getByPlaceholder('비밀번호').fill(demoPassword());
@@ -48,7 +47,10 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
 
   const started = await page.evaluate(() => performance.now());
   await page.getByRole('tab', { name: '노멀미션' }).click();
-  await page.getByText('벤치마크 미션 1', { exact: true }).waitFor();
+  await page.getByText('벤치마크 미션 1', { exact: true }).waitFor({ timeout: 20_000 }).catch(async (error: unknown) => {
+    await page.screenshot({ path: 'screenshots/bench-failure.png' });
+    throw error;
+  });
   const shown = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
   const rowsInDocument = await page.getByRole('listitem').count();
 
@@ -77,7 +79,7 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
 }
 
 async function main(): Promise<void> {
-  const app = await buildServer({ dbFile: ':memory:', testControl: true, distDir: 'dist' });
+  const app = await buildServer({ dbFile: ':memory:', distDir: 'dist' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no server address');

@@ -54,7 +54,7 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
     <EventButton onTap={() => itemClick(offer.idx)} showInkEffect className={styles.row}>
       <span className={styles.rowContent} style={{ padding: `${Math.round(width * 0.02)}px ${pagePadding()}px`, columnGap: width * 0.03 }}>
         <ImageWidget name={offer.iconUrl} width={width * 0.16} height={width * 0.16} fit="cover" className={styles.icon} />
-        <span className={styles.texts} style={{ width: width * 0.5 }}>
+        <span className={styles.texts} style={{ flexBasis: width * 0.5 }}>
           <span className={styles.pill} style={{ backgroundColor: darkGrey }}>
             <FitText text={offer.adPrice} size={11} minSize={3} />
           </span>
