@@ -41,10 +41,12 @@ const origin = (request: FastifyRequest): string => `${request.protocol}://${req
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+/** A plain page in the app's own font, which the outside pages of this server serve. */
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;color:#212121}h1{font-size:20px}li{margin:12px 0}a{color:#1565C0}</style>
+<link rel="stylesheet" href="/outside/font/400.css"><link rel="stylesheet" href="/outside/font/700.css">
+<style>body{font-family:'Noto Sans KR',sans-serif;margin:0;padding:16px;color:#212121}h1{font-size:20px}li{margin:12px 0}a{color:#1565C0}</style>
 </head><body>${body}</body></html>`;
 }
 
