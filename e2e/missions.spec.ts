@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, logIn, test } from './fixtures';
 
-const screenshot = readFileSync(new URL('../devserver/demo/images/mission_app.png', import.meta.url));
+const screenshot = readFileSync(new URL('../devserver/mission/mission_app.png', import.meta.url));
 
 async function missionTab(page: Page): Promise<void> {
   await page.goto('/');
