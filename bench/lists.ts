@@ -42,7 +42,7 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
   await page.getByPlaceholder('이메일').fill(demoMemberId);
   await page.getByPlaceholder('비밀번호').fill(demoPassword());
   await page.getByRole('button', { name: '로그인', exact: true }).click();
-  await page.getByRole('button', { name: '적립' }).click();
+  await page.getByRole('button', { name: '적립', exact: true }).click();
   await page.getByRole('tab', { name: '노멀미션' }).waitFor();
 
   const started = await page.evaluate(() => performance.now());

@@ -7,7 +7,7 @@ const screenshot = readFileSync(new URL('../devserver/mission/mission_app.png', 
 async function missionTab(page: Page): Promise<void> {
   await page.goto('/');
   await logIn(page);
-  await page.getByRole('button', { name: '적립' }).click();
+  await page.getByRole('button', { name: '적립', exact: true }).click();
   await expect(page.getByRole('tab', { name: '정답미션', selected: true })).toBeVisible();
 }
 
