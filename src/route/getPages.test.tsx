@@ -35,6 +35,6 @@ it('shows a route without a screen, or an unknown route, as a placeholder with i
   render(<NavigatorView />);
   await screen.findByText('준비 중입니다');
   expect(screen.getByRole('heading').textContent).toBe('NoSuchPage');
-  act(() => move.moveNasWallListPage());
-  await screen.findByRole('heading', { name: 'NasWallListPage' });
+  act(() => move.moveReceiptMissionWebView('1'));
+  await screen.findByRole('heading', { name: 'ReceiptMissionWebView' });
 });
