@@ -95,9 +95,9 @@ const missionLists: Benchmark = {
       const name = `${sizes[i]!.toLocaleString('en-US')} missions`;
       return [
         { label: `${name}: first row`, value: round(f.firstRowMs), unit: 'ms' },
-        { label: `${name}: rows in the document`, value: f.rowsInDocument, unit: '', ...(i > 0 && { budget: { max: short.rowsInDocument } }) },
-        { label: `${name}: scroll frame, mean`, value: round(f.frameMeanMs), unit: 'ms' },
-        { label: `${name}: scroll frame, longest`, value: round(f.frameMaxMs), unit: 'ms' },
+        { label: `${name}: rows in DOM`, value: f.rowsInDocument, unit: '', ...(i > 0 && { budget: { max: short.rowsInDocument } }) },
+        { label: `${name}: scroll frame mean`, value: round(f.frameMeanMs), unit: 'ms' },
+        { label: `${name}: scroll frame max`, value: round(f.frameMaxMs), unit: 'ms' },
       ];
     });
   },
