@@ -1,21 +1,5 @@
 export const bottomTextList = ['홈', '적립', '스토어', '캐시내역', '마이페이지'] as const;
 
-export const selectedIconList = [
-  'c_undermenu_home_on_24',
-  'c_undermenu_cash_on_24',
-  'c_undermenu_store_on_24',
-  'c_undermenu_list_on_24',
-  'c_undermenu_mypage_on_24',
-] as const;
-
-export const unselectedIconList = [
-  'c_undermenu_home_off_24',
-  'c_undermenu_cash_off_24',
-  'c_undermenu_store_off_24',
-  'c_undermenu_list_off_24',
-  'c_undermenu_mypage_off_24',
-] as const;
-
 export const myMenuList = ['공지사항', '이벤트', '자주묻는질문', '추천인 관리', '제휴문의'] as const;
 
 export const myMenuIconList = ['c_notice_24', 'c_event_24', 'c_question_24', 'c_recommend_24', 'c_ad_24'] as const;

@@ -25,3 +25,20 @@ export const cashHistoryTab = {
 
 /** A tab setter's "keep the my-page sub-tab as it is". */
 export const keepMyPageTab = -1;
+
+// The bottom bar's icons, by tab; the splash preloads them.
+export const selectedIconList = [
+  'c_undermenu_home_on_24',
+  'c_undermenu_cash_on_24',
+  'c_undermenu_store_on_24',
+  'c_undermenu_list_on_24',
+  'c_undermenu_mypage_on_24',
+] as const;
+
+export const unselectedIconList = [
+  'c_undermenu_home_off_24',
+  'c_undermenu_cash_off_24',
+  'c_undermenu_store_off_24',
+  'c_undermenu_list_off_24',
+  'c_undermenu_mypage_off_24',
+] as const;

@@ -1,19 +1,10 @@
 import { gc } from '../controller/GetController';
 import { settings } from '../constraint/settings';
-import { asObject, readText } from '../model/decode';
 import { parseDecimalInt, parseNumber } from '../model/parse';
 import { platform } from '../platform/platform';
-import { logError } from '../platform/log';
 
-/** The reply's "ErrCODE"; empty text when absent or unreadable. */
-export function getErrorCode(reply: unknown): string {
-  try {
-    return readText(asObject(reply), 'ErrCODE');
-  } catch (error) {
-    logError('get error code', error, { stack: false });
-    return '';
-  }
-}
+// Its own module, so that the sign-in in the first bundle does not pull every formatter in.
+export { getErrorCode } from './errorCode';
 
 /** Decimal digits grouped by threes, a leading "-" for negatives, no decimals. */
 export function numberWithComma(value: number): string {

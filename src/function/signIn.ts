@@ -8,7 +8,7 @@ import { closeTop } from '../route/navigator';
 import { moveRootPage } from '../route/move';
 import { alertDialog, dialogContent, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
 import { getCarrierName, getDeviceModel, getFcm, getImei, getNetworkStatus } from './device';
-import { getErrorCode } from './format';
+import { getErrorCode } from './errorCode';
 import { logError } from '../platform/log';
 import { adsInit } from './offerwall';
 import { saveData, saveSecureData, storedCredentials } from './storage';

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { bottomTextList, myMenuIconList, myMenuList, selectedIconList, unselectedIconList } from '../constraint/lists';
+import { bottomTextList, myMenuIconList, myMenuList } from '../constraint/lists';
 import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
-import { mainTab, myPageTab } from '../constraint/tabs';
+import { mainTab, myPageTab, selectedIconList, unselectedIconList } from '../constraint/tabs';
 import { gc } from '../controller/GetController';
 import { useController } from '../controller/useController';
 import { userCash } from '../function/format';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { scriptCommands } from '../api/scriptCommands.testing';
-import { selectedIconList, unselectedIconList } from '../constraint/lists';
+import { selectedIconList, unselectedIconList } from '../constraint/tabs';
 import { mainTab } from '../constraint/tabs';
 import { gc } from '../controller/GetController';
 import { NoticeData } from '../model/NoticeData';

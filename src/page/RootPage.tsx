@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { selectedIconList, unselectedIconList } from '../constraint/lists';
+import { selectedIconList, unselectedIconList } from '../constraint/tabs';
 import { gc, splashMs } from '../controller/GetController';
 import { useController, useControllerVersion } from '../controller/useController';
 import { loadFont } from '../function/fontLoad';
