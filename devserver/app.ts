@@ -14,6 +14,7 @@ import { giftishowCommands } from './commands/giftishow';
 import { withdrawalCommands } from './commands/withdrawal';
 import { inquiryCommands } from './commands/inquiries';
 import { missionCommands } from './commands/missions';
+import { normalMissionCommands } from './commands/normalMission';
 import { pointEventCommands } from './commands/pointEvent';
 import { memberEditCommands } from './commands/memberEdit';
 import { pointHistoryCommands } from './commands/pointHistory';
@@ -75,6 +76,7 @@ export const commands: CommandTable = {
   ...referralCommands,
   ...memberEditCommands,
   ...missionCommands,
+  ...normalMissionCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {

@@ -20,6 +20,9 @@ export interface SeedMission {
   initDaysAgo?: number;
   check_refusal?: '' | 'MISSION06' | 'CUSTOM';
   check_message?: string;
+  /** Milliseconds of a normal mission's start dialog and of its countdown before the account check. */
+  starttime?: number;
+  endtime?: number;
 }
 
 const image = (name: string): string => `/mission/${name}.png`;
@@ -37,13 +40,41 @@ const answerMissions: SeedMission[] = [
   { kind: 'answer', type: 'outlink', title: '어제 시작한 브랜드 퀴즈', point: '1500', img: image('mission_search'), limitcnt: '10', cnt: 50, split: '2', initDaysAgo: 1 },
 ];
 
+/** A normal mission on this server's demo page of its site; the page's address holds the unique number. */
+const onDemoPage = (type: string, title: string, point: string, page: string, uniqnum: string, description: string): SeedMission => ({
+  kind: 'normal',
+  type,
+  title,
+  point,
+  rturl: `/outside/${page}/${uniqnum}`,
+  uniqnum,
+  description,
+  limitcnt: '1000',
+  cnt: 10,
+  starttime: 1500,
+  endtime: 5000,
+});
+
 const normalMissions: SeedMission[] = [
-  { kind: 'normal', type: 'naver_place', title: '네이버 플레이스 저장하기', point: '15', rturl: '/demo/outside/normal/place', limitcnt: '1000', cnt: 120, uniqnum: 'place-1001' },
-  { kind: 'normal', type: 'youtube_subscribe', title: '유튜브 채널 구독하기', point: '40', rturl: '/demo/outside/normal/youtube', limitcnt: '500', cnt: 77, uniqnum: 'channel-2002' },
+  { ...onDemoPage('naver_place', '네이버 플레이스 저장하기', '15', 'naver/place', '1001', '빨간 테두리의 저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'), cnt: 120 },
+  { ...onDemoPage('youtube_subscribe', '유튜브 채널 구독하기', '40', 'youtube/watch', '2002', '구독 버튼을 누른 뒤 적립 요청하기를 눌러주세요'), limitcnt: '500', cnt: 77 },
   { kind: 'normal', type: 'insta_follow', title: '인스타그램 계정 팔로우', point: '25', rturl: '/demo/outside/normal/insta', limitcnt: '300', cnt: 300, uniqnum: 'insta-3003' },
   { kind: 'normal', type: 'musinsa_zzim', title: '무신사 상품 찜하기', point: '1200', rturl: '/demo/outside/normal/musinsa', limitcnt: '', cnt: 3, uniqnum: 'goods-4004' },
   { kind: 'normal', type: 'store_talktalk', title: '스마트스토어 톡톡 친구 추가', point: '10', rturl: '', limitcnt: '200', cnt: 10 },
   { kind: 'normal', type: 'coupang', title: '쇼핑몰 상품 둘러보기', point: '5', rturl: '/demo/outside/normal/shop', limitcnt: '9999', cnt: 0, uniqnum: 'shop-5005' },
+  onDemoPage('idus', '아이디어스 작품 즐겨찾기', '20', 'idus/w/product', '3003', '별 버튼으로 즐겨찾기에 담은 뒤 적립 요청하기를 눌러주세요'),
+  // The same place once more: an outside account that saved it has earned it already.
+  onDemoPage('naver_place', '네이버 플레이스 한 번 더 저장하기', '10', 'naver/place', '1001', '빨간 테두리의 저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'),
+  onDemoPage('naver_blog_share', '블로그에 글 공유하기', '30', 'naver/blog/post', '5005', '공유 버튼으로 내 블로그에 글을 공유한 뒤 적립 요청하기를 눌러주세요'),
+  onDemoPage('w_concept_brand_zzim', 'W컨셉 브랜드 찜하기', '25', 'wconcept/brand', '6006', '로그인 후 브랜드 좋아요를 누르고 적립 요청하기를 눌러주세요'),
+  onDemoPage('kakao_present_zzim', '선물하기 위시 담기', '25', 'kakao-gift/product', '7007', '로그인 후 위시 버튼을 누르고 적립 요청하기를 눌러주세요'),
+  onDemoPage('musinsa_timeout_mission', '무신사 상품 둘러보기', '10', 'musinsa/goods', '8008', '로그인 후 상품 페이지를 잠시 둘러봐 주세요'),
+  onDemoPage('youtube_live', '유튜브 라이브 시청하기', '10', 'youtube/live', '9009', '라이브 방송을 잠시 시청해 주세요'),
+  {
+    ...onDemoPage('youtube_save', '종료 예정 영상 저장하기', '10', 'youtube/watch', '9010', '저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'),
+    check_refusal: 'CUSTOM',
+    check_message: '이벤트 기간이 종료된 미션입니다',
+  },
 ];
 
 const captureImages = ['mission_shop', 'mission_review', 'mission_app', 'mission_follow'];
@@ -80,9 +111,9 @@ const day = 24 * 60 * 60 * 1000;
 export function seedMissions(db: Db, now: number, missions: readonly SeedMission[] = seedMissionList): void {
   const insert = db.prepare(`
     INSERT INTO missions (kind, type, title, contents, description, point, img, link, rturl, uniqnum, limitcnt, cnt,
-      split, initdate, check_refusal, check_message, regdate)
+      split, initdate, starttime, endtime, check_refusal, check_message, regdate)
     VALUES (@kind, @type, @title, @contents, @description, @point, @img, @link, @rturl, @uniqnum, @limitcnt, @cnt,
-      @split, @initdate, @check_refusal, @check_message, @regdate)`);
+      @split, @initdate, @starttime, @endtime, @check_refusal, @check_message, @regdate)`);
   db.transaction(() => {
     for (const mission of missions) {
       const row = insert.run({
@@ -95,6 +126,8 @@ export function seedMissions(db: Db, now: number, missions: readonly SeedMission
         uniqnum: '',
         cnt: 0,
         split: '1',
+        starttime: 3000,
+        endtime: 10000,
         check_refusal: '',
         check_message: '',
         ...mission,

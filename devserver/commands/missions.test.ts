@@ -95,7 +95,7 @@ describe('mission lists', () => {
     expect(capture.mission_link).toMatch(/^http:\/\/[^/]+\/demo\/outside\/capture\/\d+$/);
     expect(capture.mission_img).toBe('/mission/mission_review.png');
     const normal = (await rows('getMobileNormalMissionList')).find((row) => row.type === 'naver_place');
-    expect(normal?.mission_rturl).toMatch(/^http:\/\/[^/]+\/demo\/outside\/normal\/place$/);
+    expect(normal?.mission_rturl).toMatch(/^http:\/\/[^/]+\/outside\/naver\/place\/1001$/);
   });
 
   it('needs a member', async () => {

@@ -103,9 +103,10 @@ function missionList(kind: MissionRow['kind']) {
         `SELECT m.*, COALESCE(s.status, '') AS status FROM missions m
          LEFT JOIN capture_submissions s ON s.mission_idx = m.mission_idx AND s.member_idx = ?
          WHERE m.kind = ? AND COALESCE(s.status, '') <> 'Y'
+           AND NOT EXISTS (SELECT 1 FROM normal_mission_joins j WHERE j.mission_idx = m.mission_idx AND j.member_idx = ?)
          ORDER BY m.mission_idx LIMIT ? OFFSET ?`,
       )
-      .all(ctx.member.user_idx, kind, page.limit, page.offset) as (MissionRow & { status: string })[];
+      .all(ctx.member.user_idx, kind, ctx.member.user_idx, page.limit, page.offset) as (MissionRow & { status: string })[];
     return { result: 'Y', data: rows.map((row) => listJson[kind](row, ctx, row.status === 'W' ? 'W' : '')) };
   };
 }
