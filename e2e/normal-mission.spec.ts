@@ -1,0 +1,96 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, logIn, test } from './fixtures';
+
+/** The countdowns of the seeded missions are a few seconds; the account check waits up to four more. */
+const handOver = { timeout: 25_000 };
+const red = 'rgb(255, 0, 0)';
+
+const list = (page: Page) => page.getByRole('tabpanel');
+const outsidePage = (page: Page, at = 0): FrameLocator => page.frameLocator('iframe').nth(at);
+const requestButton = (page: Page) => page.getByRole('button', { name: '적립 요청하기' });
+
+async function normalMissions(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page);
+  await page.getByRole('button', { name: '적립' }).click();
+  await page.getByRole('tab', { name: '노멀미션' }).click();
+}
+
+async function start(page: Page, title: string): Promise<void> {
+  await list(page).getByText(title, { exact: true }).click();
+  await page.getByRole('button', { name: '시작하기' }).click();
+}
+
+/** The member's held cash as the server keeps it. */
+async function cash(page: Page): Promise<number> {
+  const reply = await page.request.post('/getMobileMyinfo');
+  const body = (await reply.json()) as { data: { total_point: string } };
+  return Number(body.data.total_point);
+}
+
+async function expectOutlined(frame: FrameLocator, selector: string): Promise<void> {
+  const element = frame.locator(selector).first();
+  await expect(element).toHaveCSS('border-top-color', red);
+  await expect(element).toHaveCSS('border-top-width', '3px');
+}
+
+test('a place is saved on its page, rewarded once, and its outside account refused on the same place again', async ({ page }) => {
+  await normalMissions(page);
+  await start(page, '네이버 플레이스 저장하기');
+  await expect(page.getByText(/미션을 불러오는 중입니다/)).toBeVisible();
+  const place = outsidePage(page);
+  await expectOutlined(place, '.D_Xqt');
+  await expect(place.locator('.D_Xqt', { hasText: '공유' })).not.toHaveCSS('border-top-color', red);
+
+  await requestButton(page).click();
+  await expect(page.getByText('참여하기 미션을 완성해주세요')).toBeVisible();
+
+  const before = await cash(page);
+  await place.locator('.D_Xqt', { hasText: '저장' }).first().click();
+  await expect(place.locator('.O0gMc')).toHaveText('저장됨');
+  await requestButton(page).click();
+  await expect(page.getByRole('dialog', { name: '미션 확인 대기' })).toBeVisible();
+  await expect(page.getByText('캐시 적립이 완료 되었습니다')).toBeVisible(handOver);
+  expect(await cash(page)).toBe(before + 15);
+  await expect(list(page).getByText('네이버 플레이스 한 번 더 저장하기')).toBeVisible();
+  await expect(list(page).getByText('네이버 플레이스 저장하기', { exact: true })).toHaveCount(0);
+
+  await start(page, '네이버 플레이스 한 번 더 저장하기');
+  await outsidePage(page).locator('.D_Xqt', { hasText: '저장' }).first().click();
+  await requestButton(page).click();
+  await expect(page.getByText('이미 적립된 계정정보입니다')).toBeVisible(handOver);
+  await expect(requestButton(page)).toBeVisible();
+  expect(await cash(page)).toBe(before + 15);
+});
+
+test('an in-app mission opens a window that closes itself, and is rewarded after the star', async ({ page }) => {
+  await normalMissions(page);
+  await start(page, '아이디어스 작품 즐겨찾기');
+  const product = outsidePage(page);
+  await expectOutlined(product, '.full-button');
+  await expectOutlined(product, '.star');
+
+  await product.getByRole('button', { name: '쿠폰 받기' }).click();
+  await expect(outsidePage(page, 1).getByText(/쿠폰이 발급되었습니다/)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1, { timeout: 10_000 });
+
+  await requestButton(page).click();
+  await expect(page.getByText('참여하기 미션을 완성해주세요')).toBeVisible();
+  const before = await cash(page);
+  await product.locator('.star').click();
+  await requestButton(page).click();
+  await expect(page.getByText('캐시 적립이 완료 되었습니다')).toBeVisible(handOver);
+  expect(await cash(page)).toBe(before + 20);
+  await expect(list(page).getByText('아이디어스 작품 즐겨찾기')).toHaveCount(0);
+});
+
+test('a live mission hands over by itself once its page is shown', async ({ page }) => {
+  await normalMissions(page);
+  const before = await cash(page);
+  await start(page, '유튜브 라이브 시청하기');
+  await expect(outsidePage(page).getByText(/라이브 방송을 시청 중입니다/)).toBeVisible();
+  await expect(requestButton(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '미션 확인 대기' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('캐시 적립이 완료 되었습니다')).toBeVisible(handOver);
+  expect(await cash(page)).toBe(before + 10);
+});
