@@ -45,6 +45,10 @@ test('a place is saved on its page, rewarded once, and its outside account refus
   await requestButton(page).click();
   await expect(page.getByText('참여하기 미션을 완성해주세요')).toBeVisible();
 
+  // An application link is refused and its web fallback loaded in the view instead.
+  await place.getByText('지도 앱으로 보기').click();
+  await expect.poll(() => page.frames().some((frame) => frame.url().endsWith('/outside/naver/place/1001?from=app'))).toBe(true);
+
   const before = await cash(page);
   await place.locator('.D_Xqt', { hasText: '저장' }).first().click();
   await expect(place.locator('.O0gMc')).toHaveText('저장됨');
