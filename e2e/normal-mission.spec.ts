@@ -12,7 +12,7 @@ const requestButton = (page: Page) => page.getByRole('button', { name: '적립 �
 async function normalMissions(page: Page): Promise<void> {
   await page.goto('/');
   await logIn(page);
-  await page.getByRole('button', { name: '적립' }).click();
+  await page.getByRole('button', { name: '적립', exact: true }).click();
   await page.getByRole('tab', { name: '노멀미션' }).click();
 }
 
