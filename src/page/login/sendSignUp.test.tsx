@@ -9,6 +9,7 @@ import { validForm } from './signUpForm.testing';
 import { overlayCount, screenFixture } from '../screenFixture.testing';
 import type { ScreenFixture } from '../screenFixture.testing';
 import { settle } from '../../settle.testing';
+import { errorLabels } from '../../platform/log.testing';
 
 const ok: Reply = { result: 'Y' };
 const identity = { phone: '01055556666', otp: 'token-1' };
@@ -73,7 +74,7 @@ describe('refusals keep the member on the form', () => {
     expect(overlayCount()).toBe(0);
   });
 
-  it.each<[string, Record<string, Scripted>, string[], string]>([
+  it.each<[string, Record<string, Scripted>, string[], string, string[]?]>([
     [
       'an unknown referrer',
       { getRecommendUser: { result: 'N', ErrCODE: 'MEMBER02' } },
@@ -98,19 +99,22 @@ describe('refusals keep the member on the form', () => {
       { setMobileUserMemberRegi: new Error('offline') },
       ['getRecommendUser', 'setMobileNiceNumberRegi', 'setMobileUserMemberRegi'],
       operatorError,
+      ['setMobileUserMemberRegi', 'sign up'],
     ],
     [
       'a referrer look-up without reply',
       { getRecommendUser: new Error('offline') },
       ['getRecommendUser'],
       '오류가 발생했습니다\n운영자에게 문의바랍니다',
+      ['getRecommendUser', 'send sign up'],
     ],
-  ])('%s', async (_case, answers, sent, message) => {
+  ])('%s', async (_case, answers, sent, message, labels = []) => {
     await submit(answers, { recommend: '누군가' });
     expect(commandsSent(fx.fake.transport)).toEqual(sent);
     expect(fx.toasts[0]).toBe(message);
     expect(overlayCount()).toBe(0);
     expect(currentRoute()).toBe('/');
+    expect(errorLabels()).toEqual(labels);
   });
 
   it.each([

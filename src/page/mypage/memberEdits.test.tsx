@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { settings } from '../../constraint/settings';
@@ -18,6 +19,13 @@ import { errorLabels } from '../../platform/log.testing';
 /** Failures logged by the edits; the member refresh of the screens below is left unanswered here. */
 const editLabels = () => errorLabels().filter((label) => label !== 'getMobileMyinfo');
 
+let modifyCommits = 0;
+const CountedModifyAccountPage = () => (
+  <Profiler id="modify" onRender={() => void (modifyCommits += 1)}>
+    <ModifyAccountPage />
+  </Profiler>
+);
+
 let fx: ScreenFixture;
 beforeEach(() => {
   fx = screenFixture();
@@ -32,7 +40,7 @@ beforeEach(() => {
           : name.startsWith('/ChangePhonePage')
             ? ChangePhonePage
             : name.startsWith('/ModifyAccountPage')
-              ? ModifyAccountPage
+              ? CountedModifyAccountPage
               : () => <p>{name}</p>
       }
     />,
@@ -174,6 +182,15 @@ describe('the bank account change', () => {
     expect(pages()).toHaveLength(3);
     expect(overlayCount()).toBe(0);
     expect(editLabels()).toEqual(labels);
+  });
+
+  it('keeps its entries and does not render again when the controller announces a change', async () => {
+    await open({ result: 'Y' });
+    type('예금주', '이새봄');
+    modifyCommits = 0;
+    act(() => gc().setUser(User.partial({ totalPoint: '900' })));
+    expect(modifyCommits).toBe(0);
+    expect((screen.getByLabelText('예금주') as HTMLInputElement).value).toBe('이새봄');
   });
 
   it('a CUSTOM refusal shows the server’s message', async () => {
