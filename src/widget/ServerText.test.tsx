@@ -9,14 +9,14 @@ beforeEach(() => {
 });
 afterEach(() => fixture.done());
 
-it('shows markup as text and makes web and e-mail addresses tappable', async () => {
+it('shows markup as text and makes web addresses, without their scheme, and e-mail addresses tappable', async () => {
   const text = '<b>굵게</b> <img src=x onerror=alert(1)>\n안내: https://quillaron.app/notice 또는 www.quillaron.app, 문의 help@quillaron.app';
   const { container } = render(<p>{<ServerText text={text} />}</p>);
   expect(container.querySelector('b, img')).toBeNull();
-  expect(container.textContent).toBe(text);
+  expect(container.textContent).toBe(text.replace('https://', ''));
 
   const links = screen.getAllByRole('link');
-  expect(links.map((link) => link.textContent)).toEqual(['https://quillaron.app/notice', 'www.quillaron.app', 'help@quillaron.app']);
+  expect(links.map((link) => link.textContent)).toEqual(['quillaron.app/notice', 'www.quillaron.app', 'help@quillaron.app']);
   for (const link of links) fireEvent.click(link);
   await settle();
   expect(fixture.fake.links.opened).toEqual(['https://quillaron.app/notice', 'https://www.quillaron.app', 'mailto:help@quillaron.app']);

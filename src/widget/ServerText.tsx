@@ -20,8 +20,12 @@ function LinkOut({ attributes, content }: IntermediateRepresentation) {
   );
 }
 
+const webScheme = /^https?:\/\//i;
+
 const options: Opts = {
   defaultProtocol: 'https',
+  // A web address shows without its scheme.
+  format: (value: string, type: string) => (type === 'url' ? value.replace(webScheme, '') : value),
   // Only web and e-mail addresses become links; any other scheme stays text.
   validate: { url: (value: string) => !/^[a-z][a-z0-9+.-]*:/i.test(value) || isWebLink(value) },
   render: (ir: IntermediateRepresentation) => <LinkOut {...ir} />,

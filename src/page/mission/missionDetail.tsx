@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { lightGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight } from '../../constraint/sizes';
-import { LinkText } from '../../widget/LinkText';
+import { ServerText } from '../../widget/ServerText';
 import styles from './missionDetail.module.css';
 
 /** The column of a mission detail page: its row, its contents and how to complete it. */
@@ -18,7 +18,9 @@ export function missionDetailBody(row: ReactNode, mission: { missionContents: st
       {divider}
       <div style={{ paddingInline: pagePadding(), paddingBottom: gap }}>
         <h2 className={styles.heading}>미션 완료 방법</h2>
-        <LinkText text={mission.missionDescription} className={styles.description} />
+        <p className={styles.description}>
+          <ServerText text={mission.missionDescription} />
+        </p>
       </div>
     </div>
   );

@@ -98,7 +98,7 @@ describe('history', () => {
     fireEvent.click(second as HTMLElement);
     const bodies = screen.getAllByText(/어제 출석했어요|문자가 안 와요/).map((text) => text.parentElement as HTMLElement);
     expect(within(bodies[0] as HTMLElement).getByText('3시간 전')).toBeTruthy();
-    expect(within(bodies[0] as HTMLElement).getByRole('link').textContent).toBe('https://quillaron.app/help');
+    expect(within(bodies[0] as HTMLElement).getByRole('link').textContent).toBe('quillaron.app/help');
     expect(bodies[1]?.textContent).toBe('문자가 안 와요');
     expect(gc().qnaDataMap.get('2')?.title).toBe('출석 캐시 문의');
   });

@@ -84,7 +84,7 @@ describe('notice board', () => {
     expect(topName()).toBe('/NoticeDetailPage?idx=7');
     const detail = screen.getAllByRole('article').at(-1) as HTMLElement;
     expect(within(detail).getByRole('heading').textContent).toBe(`${'새 소식 '.repeat(20)}N`);
-    expect(within(detail).getByRole('link').textContent).toBe('https://quillaron.app/n/7');
+    expect(within(detail).getByRole('link').textContent).toBe('quillaron.app/n/7');
   });
 
   it('shows an empty notice for an index it does not hold', async () => {
