@@ -26,7 +26,7 @@ function MyInformCard({ isRecommend }: { isRecommend: boolean }) {
         <FitText className={styles.part} text="보유 캐시" size={14 - step} style={{ color: darkGrey }} />
         <div className={[styles.part, styles.cash].join(' ')}>
           <FitText text={userCash(user.totalPoint)} size={22 - step} style={{ fontWeight: 700, color: darkGrey }} />
-          <span style={{ fontSize: 16 - step, fontWeight: 700, color: darkGrey }}>{' P'}</span>
+          <span style={{ fontSize: 16 - step, fontWeight: 700, color: darkGrey, whiteSpace: 'pre' }}>{' P'}</span>
         </div>
         <div className={styles.part}>
           <EventButton onTap={onTap} radius={8} showInkEffect insets="6px 10px" decoration={{ backgroundColor: amber }}>
