@@ -15,6 +15,7 @@ import { withdrawalCommands } from './commands/withdrawal';
 import { inquiryCommands } from './commands/inquiries';
 import { missionCommands } from './commands/missions';
 import { normalMissionCommands } from './commands/normalMission';
+import { missionClaimCommands } from './commands/missionClaims';
 import { pointEventCommands } from './commands/pointEvent';
 import { memberEditCommands } from './commands/memberEdit';
 import { pointHistoryCommands } from './commands/pointHistory';
@@ -25,6 +26,7 @@ import { clearDatabase, isEmpty, openDatabase } from './db';
 import { registerIdentityPage } from './identityPage';
 import { registerImageFiles } from './imageFiles';
 import { registerDemoPages } from './demoPages';
+import { registerAnswerPages } from './outside/answerPages';
 import { LoginAttempts } from './loginAttempts';
 import { PushHub } from './pushHub';
 import { registerPush } from './pushRoutes';
@@ -77,6 +79,7 @@ export const commands: CommandTable = {
   ...memberEditCommands,
   ...missionCommands,
   ...normalMissionCommands,
+  ...missionClaimCommands,
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -115,6 +118,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerImageFiles(app);
   registerIdentityPage(app, current);
   registerOutsidePages(app);
+  registerAnswerPages(app);
   registerCatalogueImages(app, () => db);
   registerDemoPages(app);
 

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 
 /** Folders of pictures that records point at (banners, event posts, missions and demo offers), each served under its own name. */
-export const imageFolders = ['banner', 'event', 'mission'] as const;
+export const imageFolders = ['banner', 'event', 'mission', 'receipt'] as const;
 /** Plain file names only, so a request never reaches outside its folder. */
 const imageName = /^[a-z0-9_]+\.png$/;
 

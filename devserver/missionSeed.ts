@@ -1,9 +1,21 @@
 import { dateTimeText } from './clock';
 import type { Db } from './db';
+import { demoPlaces, demoQuizzes } from './outside/answerPages';
 
 /** A seeded mission; what is left out takes the column's default. */
+/** A question variant of an answer mission: the demo quiz page that holds its answer. */
+export interface SeedQuestion {
+  /** The demo quiz whose page holds the answer. */
+  quiz: string;
+  /** Where the link leads: the in-app article or the outside quiz application. */
+  page: 'answer' | 'app';
+  btype?: string;
+  img?: string;
+  keyword?: string;
+}
+
 export interface SeedMission {
-  kind: 'answer' | 'normal' | 'capture';
+  kind: 'answer' | 'normal' | 'capture' | 'receipt';
   type?: string;
   title: string;
   contents?: string;
@@ -20,9 +32,12 @@ export interface SeedMission {
   initDaysAgo?: number;
   check_refusal?: '' | 'MISSION06' | 'CUSTOM';
   check_message?: string;
-  /** Milliseconds of a normal mission's start dialog and of its countdown before the account check. */
+  /** Milliseconds of the web view's start dialog and of the countdown before the account check or the answer. */
   starttime?: number;
   endtime?: number;
+  questions?: SeedQuestion[];
+  /** Receipt images of a receipt-review mission. */
+  receipts?: number;
 }
 
 const image = (name: string): string => `/mission/${name}.png`;
@@ -30,14 +45,38 @@ const image = (name: string): string => `/mission/${name}.png`;
 const howTo =
   '1. 미션 시작 버튼을 눌러 페이지로 이동합니다.\n2. 안내된 작업을 완료합니다.\n3. 완료 화면을 캡처해 제출합니다.\n자세한 안내: https://quillaron.app/guide.';
 
+const hint = (where: string) => `${where}에서 굵게 표시된 단어를 찾아 입력해 주세요.`;
+
 const answerMissions: SeedMission[] = [
-  { kind: 'answer', type: 'outlink', title: '퀼라론 공식 블로그에서 정답 찾기', point: '30', img: image('mission_search'), limitcnt: '300', cnt: 12, split: '3' },
-  { kind: 'answer', type: 'normal', title: '오늘의 쇼핑 키워드 퀴즈', point: '50', img: image('mission_quiz'), limitcnt: '100', cnt: 5, split: '4' },
-  { kind: 'answer', type: 'normal', title: '앱 소개 페이지에서 숨은 단어 찾기', point: '20', limitcnt: '500', cnt: 40, split: '1' },
+  {
+    kind: 'answer', type: 'outlink', title: '퀼라론 공식 블로그에서 정답 찾기', point: '30', img: image('mission_search'), limitcnt: '300', cnt: 12, split: '3',
+    questions: [{ quiz: '6', page: 'app', btype: 'naver', keyword: '퀼라 퀴즈' }],
+  },
+  {
+    kind: 'answer', type: 'normal', title: '오늘의 쇼핑 키워드 퀴즈', point: '50', img: image('mission_quiz'), limitcnt: '100', cnt: 5, split: '4',
+    questions: [{ quiz: '2', page: 'answer', btype: 'chrome', keyword: '오늘의 쇼핑 키워드' }],
+  },
+  {
+    kind: 'answer', type: 'normal', title: '앱 소개 페이지에서 숨은 단어 찾기', point: '20', limitcnt: '500', cnt: 40, split: '1',
+    questions: [{ quiz: '3', page: 'answer', img: image('mission_app') }],
+  },
   // Today's quota is used up, so the list hides it.
-  { kind: 'answer', type: 'normal', title: '선착순 한정 정답미션', point: '1000', img: image('mission_quiz'), limitcnt: '10', cnt: 10, split: '1' },
+  {
+    kind: 'answer', type: 'normal', title: '선착순 한정 정답미션', point: '1000', img: image('mission_quiz'), limitcnt: '10', cnt: 10, split: '1',
+    questions: [{ quiz: '5', page: 'answer' }],
+  },
   // The head count is yesterday's, so it shows whatever it says.
-  { kind: 'answer', type: 'outlink', title: '어제 시작한 브랜드 퀴즈', point: '1500', img: image('mission_search'), limitcnt: '10', cnt: 50, split: '2', initDaysAgo: 1 },
+  {
+    kind: 'answer', type: 'outlink', title: '어제 시작한 브랜드 퀴즈', point: '1500', img: image('mission_search'), limitcnt: '10', cnt: 50, split: '2', initDaysAgo: 1,
+    questions: [{ quiz: '4', page: 'app' }],
+  },
+  {
+    kind: 'answer', type: 'answer', title: '블로그 글 읽고 이벤트 이름 맞히기', point: '40', img: image('mission_quiz'), limitcnt: '200', cnt: 3, split: '1', starttime: 3000, endtime: 5000,
+    questions: [
+      { quiz: '1', page: 'answer', img: image('mission_search'), keyword: '퀼라론 블로그' },
+      { quiz: '1', page: 'answer' },
+    ],
+  },
 ];
 
 /** A normal mission on this server's demo page of its site; the page's address holds the unique number. */
@@ -54,6 +93,21 @@ const onDemoPage = (type: string, title: string, point: string, page: string, un
   starttime: 1500,
   endtime: 5000,
 });
+
+const receiptHowTo =
+  '1. [영수증 받기]로 영수증 이미지를 갤러리에 저장합니다.\n2. 플레이스에서 저장한 영수증으로 방문 리뷰를 작성합니다.\n3. [미션 시작]을 눌러 내 플레이스에서 리뷰를 확인하고 [적립 요청하기]를 누릅니다.';
+
+/** Three places of the demo place site, then enough missions for a second page of twenty. */
+function receiptMissions(): SeedMission[] {
+  const named = demoPlaces.map(
+    (place, i): SeedMission => ({ kind: 'receipt', title: `${place.name} 영수증 리뷰`, point: String(300 + i * 100), uniqnum: place.id, limitcnt: '100', cnt: i * 4, receipts: 5 }),
+  );
+  const rest: SeedMission[] = [];
+  for (let i = 0; i < 19; i++) {
+    rest.push({ kind: 'receipt', title: `동네 가게 영수증 리뷰 ${i + 1}`, point: String(100 + (i % 5) * 50), uniqnum: `place-${8001 + i}`, limitcnt: '50', cnt: i, receipts: 3 });
+  }
+  return [...named, ...rest];
+}
 
 const normalMissions: SeedMission[] = [
   { ...onDemoPage('naver_place', '네이버 플레이스 저장하기', '15', 'naver/place', '1001', '빨간 테두리의 저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'), cnt: 120 },
@@ -104,9 +158,12 @@ function captureMissions(): SeedMission[] {
   return [...special, ...rest];
 }
 
-export const seedMissionList: readonly SeedMission[] = [...answerMissions, ...normalMissions, ...captureMissions()];
+export const seedMissionList: readonly SeedMission[] = [...answerMissions, ...normalMissions, ...captureMissions(), ...receiptMissions()];
 
 const day = 24 * 60 * 60 * 1000;
+
+/** The demo receipts are drawn pictures; the missions share them. */
+const receiptImages = 3;
 
 export function seedMissions(db: Db, now: number, missions: readonly SeedMission[] = seedMissionList): void {
   const insert = db.prepare(`
@@ -114,12 +171,17 @@ export function seedMissions(db: Db, now: number, missions: readonly SeedMission
       split, initdate, starttime, endtime, check_refusal, check_message, regdate)
     VALUES (@kind, @type, @title, @contents, @description, @point, @img, @link, @rturl, @uniqnum, @limitcnt, @cnt,
       @split, @initdate, @starttime, @endtime, @check_refusal, @check_message, @regdate)`);
+  const insertQuestion = db.prepare(
+    `INSERT INTO answer_questions (mission_idx, number, hints, btype, link, answer, img, keyword)
+     VALUES (@mission, @number, @hints, @btype, @link, @answer, @img, @keyword)`,
+  );
+  const insertReceipt = db.prepare('INSERT INTO receipts (mission_idx, number, file) VALUES (?, ?, ?)');
   db.transaction(() => {
-    for (const mission of missions) {
+    for (const { questions = [], receipts = 0, ...mission } of missions) {
       const row = insert.run({
         type: '',
         contents: `${mission.title} 미션입니다. 안내에 따라 참여해 주세요.`,
-        description: howTo,
+        description: mission.kind === 'receipt' ? receiptHowTo : howTo,
         img: '',
         link: '',
         rturl: '',
@@ -134,12 +196,25 @@ export function seedMissions(db: Db, now: number, missions: readonly SeedMission
         initdate: mission.kind === 'answer' ? dateTimeText(now - (mission.initDaysAgo ?? 0) * day) : '',
         regdate: dateTimeText(now),
       });
+      const missionIdx = row.lastInsertRowid;
       // Capture missions start at this server's own demo page of the mission.
       if (mission.kind === 'capture' && mission.link === undefined) {
-        db.prepare('UPDATE missions SET link = ? WHERE mission_idx = ?').run(
-          `/demo/outside/capture/${row.lastInsertRowid}`,
-          row.lastInsertRowid,
-        );
+        db.prepare('UPDATE missions SET link = ? WHERE mission_idx = ?').run(`/demo/outside/capture/${missionIdx}`, missionIdx);
+      }
+      questions.forEach((question, i) =>
+        insertQuestion.run({
+          mission: missionIdx,
+          number: i + 1,
+          hints: hint(question.page === 'app' ? '퀴즈 앱' : '안내 페이지'),
+          btype: question.btype ?? '',
+          link: question.page === 'app' ? `/outside/app/quiz/${question.quiz}` : `/outside/answer/${question.quiz}`,
+          answer: demoQuizzes.find((quiz) => quiz.n === question.quiz)?.answer ?? '',
+          img: question.img ?? 'null',
+          keyword: question.keyword ?? '',
+        }),
+      );
+      for (let n = 1; n <= receipts; n++) {
+        insertReceipt.run(missionIdx, n, `/receipt/receipt_${((Number(missionIdx) + n) % receiptImages) + 1}.png`);
       }
     }
   })();

@@ -267,7 +267,7 @@ CREATE TABLE IF NOT EXISTS sms_codes (
 -- check_refusal lets demo data answer the capture check with a fixed refusal ('MISSION06' or 'CUSTOM').
 CREATE TABLE IF NOT EXISTS missions (
   mission_idx INTEGER PRIMARY KEY AUTOINCREMENT,
-  kind TEXT NOT NULL CHECK (kind IN ('answer', 'normal', 'capture')),
+  kind TEXT NOT NULL CHECK (kind IN ('answer', 'normal', 'capture', 'receipt')),
   type TEXT NOT NULL DEFAULT '',
   title TEXT NOT NULL,
   contents TEXT NOT NULL DEFAULT '',
@@ -319,3 +319,36 @@ CREATE TABLE IF NOT EXISTS bug_reports (
   mission_title TEXT NOT NULL,
   regdate TEXT NOT NULL
 );
+
+-- The question variants of an answer mission; img is a server path or 'null'.
+CREATE TABLE IF NOT EXISTS answer_questions (
+  mission_idx INTEGER NOT NULL,
+  number INTEGER NOT NULL CHECK (number BETWEEN 1 AND 10),
+  hints TEXT NOT NULL,
+  btype TEXT NOT NULL DEFAULT '',
+  link TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  img TEXT NOT NULL DEFAULT 'null',
+  keyword TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (mission_idx, number)
+);
+
+-- The receipt images of a receipt-review mission; used_by is the member who claimed one.
+CREATE TABLE IF NOT EXISTS receipts (
+  mission_idx INTEGER NOT NULL,
+  number INTEGER NOT NULL CHECK (number BETWEEN 1 AND 50),
+  file TEXT NOT NULL,
+  used_by INTEGER,
+  PRIMARY KEY (mission_idx, number)
+);
+
+-- Completed answer and receipt-review missions: once per member, with the address and day of the claim.
+CREATE TABLE IF NOT EXISTS mission_joins (
+  member_idx INTEGER NOT NULL,
+  mission_idx INTEGER NOT NULL,
+  connect_ip TEXT NOT NULL,
+  join_day TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_idx, mission_idx)
+);
+CREATE INDEX IF NOT EXISTS mission_joins_by_day ON mission_joins (join_day, connect_ip);

@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src');
 const outputDir = join(root, 'public', 'assets');
 // Banner, event and mission pictures belong to the stand-in server, which serves each folder under its name.
-const serverImageFolders = ['banner', 'event', 'mission'];
+const serverImageFolders = ['banner', 'event', 'mission', 'receipt'];
 const SERVER_IMAGE_ZOOM = 2;
 
 const PNG_ZOOM = 3;

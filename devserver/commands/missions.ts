@@ -14,9 +14,9 @@ export const missionCodes = {
 /** The largest screenshot the review accepts, as the app announces it. */
 export const maxCaptureImageBytes = 1024 * 1024;
 
-interface MissionRow {
+export interface MissionRow {
   mission_idx: number;
-  kind: 'answer' | 'normal' | 'capture';
+  kind: 'answer' | 'normal' | 'capture' | 'receipt';
   type: string;
   title: string;
   contents: string;
@@ -37,7 +37,7 @@ interface MissionRow {
   regdate: string;
 }
 
-const positiveInt = /^[1-9]\d{0,8}$/;
+export const positiveInt = /^[1-9]\d{0,8}$/;
 
 /** Page size and number as the app sends them; anything but a positive integer is refused. */
 function paging(fields: Record<string, string>): { limit: number; offset: number } | null {
@@ -47,7 +47,7 @@ function paging(fields: Record<string, string>): { limit: number; offset: number
   return { limit: Number(size), offset: (Number(number) - 1) * Number(size) };
 }
 
-const absolute = (origin: string, path: string): string => (path.startsWith('/') ? origin + path : path);
+export const absolute = (origin: string, path: string): string => (path.startsWith('/') ? origin + path : path);
 
 function common(row: MissionRow): Reply {
   return {
@@ -64,7 +64,22 @@ function common(row: MissionRow): Reply {
   };
 }
 
-const listJson: Record<MissionRow['kind'], (row: MissionRow, ctx: MemberContext, status: string) => Reply> = {
+/** The receipts of a receipt-review mission as the one object of its "receipt" list. */
+function receiptList(db: Db, missionIdx: number): Reply[] {
+  const receipts = db.prepare('SELECT number, file, used_by FROM receipts WHERE mission_idx = ? ORDER BY number').all(missionIdx) as {
+    number: number;
+    file: string;
+    used_by: number | null;
+  }[];
+  const variants: Reply = {};
+  for (const receipt of receipts) {
+    variants[`receipt_file${receipt.number}`] = receipt.file;
+    variants[`use_check${receipt.number}`] = receipt.used_by === null ? 'N' : 'Y';
+  }
+  return [variants];
+}
+
+export const listJson: Record<MissionRow['kind'], (row: MissionRow, ctx: MemberContext, status: string) => Reply> = {
   answer: (row) => ({
     ...common(row),
     mission_img: row.img,
@@ -91,10 +106,20 @@ const listJson: Record<MissionRow['kind'], (row: MissionRow, ctx: MemberContext,
     mission_link: absolute(ctx.origin, row.link),
     mission_status: status,
   }),
+  receipt: (row, ctx) => ({
+    ...common(row),
+    mission_img: row.img,
+    mission_contents: row.contents,
+    mission_link: row.link,
+    mission_uniqnum: row.uniqnum,
+    mission_starttime: row.starttime,
+    mission_endtime: row.endtime,
+    receipt: receiptList(ctx.state.db, row.mission_idx),
+  }),
 };
 
 /** Missions of one kind that the member has not completed, in their order, one page of them. */
-function missionList(kind: MissionRow['kind']) {
+export function missionList(kind: MissionRow['kind']) {
   return (ctx: MemberContext): Reply => {
     const page = paging(ctx.fields);
     if (!page) return refused(missionCodes.badPage);
@@ -104,9 +129,10 @@ function missionList(kind: MissionRow['kind']) {
          LEFT JOIN capture_submissions s ON s.mission_idx = m.mission_idx AND s.member_idx = ?
          WHERE m.kind = ? AND COALESCE(s.status, '') <> 'Y'
            AND NOT EXISTS (SELECT 1 FROM normal_mission_joins j WHERE j.mission_idx = m.mission_idx AND j.member_idx = ?)
+           AND NOT EXISTS (SELECT 1 FROM mission_joins k WHERE k.mission_idx = m.mission_idx AND k.member_idx = ?)
          ORDER BY m.mission_idx LIMIT ? OFFSET ?`,
       )
-      .all(ctx.member.user_idx, kind, ctx.member.user_idx, page.limit, page.offset) as (MissionRow & { status: string })[];
+      .all(ctx.member.user_idx, kind, ctx.member.user_idx, ctx.member.user_idx, page.limit, page.offset) as (MissionRow & { status: string })[];
     return { result: 'Y', data: rows.map((row) => listJson[kind](row, ctx, row.status === 'W' ? 'W' : '')) };
   };
 }
@@ -156,6 +182,7 @@ export const missionCommands: CommandTable = {
   getMobileAnswerMissionList: { auth: 'member', run: missionList('answer') },
   getMobileNormalMissionList: { auth: 'member', run: missionList('normal') },
   getMobileCaptureMissionList: { auth: 'member', run: missionList('capture') },
+  getMobileReceiptMissionList: { auth: 'member', run: missionList('receipt') },
 
   getMobileCaptureMissionCheck: {
     auth: 'member',

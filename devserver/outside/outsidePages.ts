@@ -22,7 +22,7 @@ export const demoAccounts = {
 } as const;
 type Site = keyof typeof demoAccounts;
 
-const escapeHtml = (text: string): string =>
+export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /** Unique numbers in addresses are plain words; anything else is no page. */
@@ -49,7 +49,7 @@ button,.btn{display:inline-block;font:inherit;font-size:15px;padding:10px 14px;m
 .state{display:inline-block;margin:8px 0;padding:6px 10px;border-radius:6px;background:#eef}
 input{font:inherit;font-size:15px;padding:10px;width:100%;box-sizing:border-box;border:1px solid #ccc;border-radius:8px;margin:8px 0}`;
 
-function page(site: string, title: string, body: string, bodyAttributes = ''): string {
+export function page(site: string, title: string, body: string, bodyAttributes = ''): string {
   return `<!doctype html><html lang="ko"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <link rel="stylesheet" href="/outside/font/400.css"><link rel="stylesheet" href="/outside/font/700.css">
@@ -69,7 +69,7 @@ function loginPage(site: Site, title: string, next: string): string {
 // Frames of the app may run scripts here (a web view's own engine would); nothing else is allowed in.
 const pagePolicy = "default-src 'self'; script-src 'self' 'unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
 
-function sendPage(reply: FastifyReply, html: string): FastifyReply {
+export function sendPage(reply: FastifyReply, html: string): FastifyReply {
   return reply
     .header('cache-control', 'no-store')
     .header('content-security-policy', pagePolicy)
