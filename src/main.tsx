@@ -17,25 +17,46 @@ installPlatform(
   browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),
 );
 
-main({
-  setSystemBarStyle: applySystemBarStyle,
-  requestPortrait: async () => {
-    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-    await orientation.lock?.('portrait');
-  },
-  // A push service that cannot start must not keep the application from starting.
-  initializePush: () => platform().push.initialize().catch((error: unknown) => logError('initialize push', error)),
-  registerBackgroundHandler: () => platform().push.onBackgroundMessage(firebaseMessagingBackgroundHandler),
-  setupNotifications,
-  initFcmTopic,
-  checkUpdate,
-  waitForWindowSize: () => waitForWindowSize(),
-  answerMissionShareStreamInit,
-  setAdNo,
-  runApp: () => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('no root element');
-    // No StrictMode: its doubled effects would send the start-up login twice.
-    createRoot(container).render(<MyApp />);
-  },
-}).catch((error: unknown) => logError('main', error));
+/** A launch that only carried a link for the application running in another tab. */
+function showHandedOver(): void {
+  const root = document.getElementById('root');
+  if (root) root.textContent = '실행 중인 앱으로 링크를 보냈습니다. 앱 화면으로 돌아가 주세요.';
+  window.close();
+}
+
+const start = () =>
+  main({
+    setSystemBarStyle: applySystemBarStyle,
+    requestPortrait: async () => {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      await orientation.lock?.('portrait');
+    },
+    // A push service that cannot start must not keep the application from starting.
+    initializePush: () => platform().push.initialize().catch((error: unknown) => logError('initialize push', error)),
+    registerBackgroundHandler: () => platform().push.onBackgroundMessage(firebaseMessagingBackgroundHandler),
+    setupNotifications,
+    initFcmTopic,
+    checkUpdate,
+    waitForWindowSize: () => waitForWindowSize(),
+    // The completion belongs to the answer mission screens, which load on demand.
+    answerMissionShareStreamInit: () =>
+      answerMissionShareStreamInit((text) =>
+        import('./page/mission/outLinkAnswerMission').then(({ requestOutLinkAnswerMission }) => requestOutLinkAnswerMission(text)),
+      ),
+    setAdNo,
+    runApp: () => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('no root element');
+      // No StrictMode: its doubled effects would send the start-up login twice.
+      createRoot(container).render(<MyApp />);
+    },
+  });
+
+platform()
+  .appLinks.handOver()
+  .catch((error: unknown) => {
+    logError('hand over app link', error);
+    return false;
+  })
+  .then((handedOver) => (handedOver ? showHandedOver() : start()))
+  .catch((error: unknown) => logError('main', error));

@@ -21,6 +21,8 @@ const plainKeys = {
   callAnswerMission: 'clearedAtSignOut',
   /** The same for the normal mission list. */
   callNormalMission: 'clearedAtSignOut',
+  /** Number of the receipt image saved last, of whichever mission. */
+  receiptIdx: 'kept',
 } as const satisfies Record<string, Lifetime>;
 
 const secureKeys = {
@@ -28,6 +30,10 @@ const secureKeys = {
   password: 'clearedAtSignOut',
   accessToken: 'clearedAtSignOut',
   refreshToken: 'clearedAtSignOut',
+  /** The pending out-link answer mission, until an app link completes or drops it. */
+  lastOutLinkAnswerMissionIdx: 'kept',
+  lastOutLinkAnswerMissionType: 'kept',
+  lastOutLinkAnswerMissionAnswer: 'kept',
 } as const satisfies Record<string, Lifetime>;
 
 /**
@@ -36,7 +42,13 @@ const secureKeys = {
  */
 export type IpMarkerKey = `${string}_ip`;
 
-export type PlainKey = keyof typeof plainKeys | IpMarkerKey;
+/** When the member last started an answer mission: the network clock as text; kept for good. */
+export type AnswerStartKey = `answerMissionStartTime${string}`;
+
+/** Set once a receipt-review mission's receipt image is saved; kept for good. */
+export type ReceiptMarkerKey = `receiptData${string}`;
+
+export type PlainKey = keyof typeof plainKeys | IpMarkerKey | AnswerStartKey | ReceiptMarkerKey;
 export type SecureKey = keyof typeof secureKeys;
 
 const clearedAtSignOut = <K extends string>(keys: Record<K, Lifetime>): K[] =>

@@ -2,6 +2,7 @@ import { browserAds } from './browserAds';
 import { browserAppLinks } from './browserAppLinks';
 import { browserClipboard } from './browserClipboard';
 import { browserDevice } from './browserDevice';
+import { browserGallery } from './browserGallery';
 import { browserImagePicker } from './browserImagePicker';
 import { browserLinks } from './browserLinks';
 import { browserNative } from './browserNative';
@@ -47,5 +48,6 @@ export function browserPlatform(addresses: BrowserAddresses): Platform {
     webViews: browserWebViews(),
     offerwalls: browserOfferwalls(),
     imagePicker: browserImagePicker(),
+    gallery: browserGallery(),
   };
 }

@@ -2,6 +2,7 @@ import type { BannerAd, BannerAdListener, BannerAds } from './ads';
 import type { AppLinks } from './appLinks';
 import type { Clipboard } from './clipboard';
 import type { ConnectionKind, DeviceInfo } from './device';
+import type { Gallery } from './gallery';
 import type { ImagePicker, PickedImage } from './imagePicker';
 import type { ExternalLinks } from './links';
 import type { FPangChannel, GetAppDataChannel, NasWallChannel, NativeSide } from './nativeSide';
@@ -488,6 +489,9 @@ export function fakeAppLinks() {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    async handOver() {
+      return false;
+    },
   } satisfies AppLinks & Record<string, unknown>;
 }
 
@@ -560,6 +564,26 @@ export function fakeImagePicker() {
 
 // ---- all of it -----------------------------------------------------------
 
+// ---- gallery -------------------------------------------------------------
+
+export function fakeGallery() {
+  /** What the gallery holds, in the order saved. */
+  const saved: { name: string; bytes: Uint8Array }[] = [];
+  const queue: Answer<boolean>[] = [];
+  return {
+    saved,
+    /** What the next saves answer: true or false, or an Error for a failure. */
+    next(...answers: Answer<boolean>[]) {
+      queue.push(...answers);
+    },
+    saveImage(bytes: Uint8Array, name: string) {
+      const answer = queue.length > 0 ? (queue.shift() as Answer<boolean>) : true;
+      if (answer === true) saved.push({ name, bytes });
+      return settle(answer);
+    },
+  } satisfies Gallery & Record<string, unknown>;
+}
+
 export interface FakePlatform extends Platform {
   preferences: ReturnType<typeof fakePreferences>;
   secureStore: ReturnType<typeof fakeSecureStore>;
@@ -578,6 +602,7 @@ export interface FakePlatform extends Platform {
   webViews: ReturnType<typeof fakeWebViews>;
   offerwalls: ReturnType<typeof fakeOfferwalls>;
   imagePicker: ReturnType<typeof fakeImagePicker>;
+  gallery: ReturnType<typeof fakeGallery>;
 }
 
 /**
@@ -603,6 +628,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     webViews: fakeWebViews(),
     offerwalls: fakeOfferwalls(),
     imagePicker: fakeImagePicker(),
+    gallery: fakeGallery(),
     ...overrides,
   } as FakePlatform;
 }

@@ -2,6 +2,7 @@ import type { BannerAds } from './ads';
 import type { AppLinks } from './appLinks';
 import type { Clipboard } from './clipboard';
 import type { DeviceInfo } from './device';
+import type { Gallery } from './gallery';
 import type { ImagePicker } from './imagePicker';
 import type { ExternalLinks } from './links';
 import type { NativeSide } from './nativeSide';
@@ -34,6 +35,7 @@ export interface Platform {
   webViews: WebViews;
   offerwalls: Offerwalls;
   imagePicker: ImagePicker;
+  gallery: Gallery;
 }
 
 let installed: Platform | null = null;
