@@ -5,6 +5,7 @@ import { checkUpdate } from './function/versionCheck';
 import { firebaseMessagingBackgroundHandler, initFcmTopic, setupNotifications } from './function/push';
 import { setAdNo } from './function/signIn';
 import { MyApp } from './MyApp';
+import { requestOutLinkAnswerMission } from './route/getPages';
 import { browserPlatform } from './platform/browserPlatform';
 import { logError } from './platform/log';
 import { installPlatform, platform } from './platform/platform';
@@ -38,11 +39,7 @@ const start = () =>
     initFcmTopic,
     checkUpdate,
     waitForWindowSize: () => waitForWindowSize(),
-    // The completion belongs to the answer mission screens, which load on demand.
-    answerMissionShareStreamInit: () =>
-      answerMissionShareStreamInit((text) =>
-        import('./page/mission/outLinkAnswerMission').then(({ requestOutLinkAnswerMission }) => requestOutLinkAnswerMission(text)),
-      ),
+    answerMissionShareStreamInit: () => answerMissionShareStreamInit(requestOutLinkAnswerMission),
     setAdNo,
     runApp: () => {
       const container = document.getElementById('root');

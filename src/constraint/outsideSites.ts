@@ -34,4 +34,6 @@ export const outsideSites = {
   instagramAccountEdit: () => `${page('instagram', '/accounts/edit/')}?hl=ko`,
   wadizBasicInfo: () => page('wadiz', '/web/waccount/wAccountUpdateBasicInfo'),
   naverMyInfo: () => `${page('naver', '/user2/help/myInfoV2')}?lang=ko_KR`,
+  /** The member's personal page on the place site, where a receipt review names its place. */
+  placeMyPage: () => page('naver', '/place/my'),
 };

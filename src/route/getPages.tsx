@@ -108,7 +108,18 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   CaptureMissionDetailPage: onDemand(() => import('../page/mission/CaptureMissionDetailPage'), (m) => m.CaptureMissionDetailPage),
   ReportPage: onDemand(() => import('../page/mission/ReportPage'), (m) => m.ReportPage),
   NasWallListPage: onDemand(() => import('../page/mission/NasWallListPage'), (m) => m.NasWallListPage),
+  AnswerMissionDetailPage: onDemand(() => import('../page/mission/AnswerMissionDetailPage'), (m) => m.AnswerMissionDetailPage),
+  AnswerMissionWebView: onDemand(() => import('../page/mission/AnswerMissionWebView'), (m) => m.AnswerMissionWebView),
+  ReceiptReviewMissionDetailPage: onDemand(
+    () => import('../page/mission/ReceiptReviewMissionDetailPage'),
+    (m) => m.ReceiptReviewMissionDetailPage,
+  ),
+  ReceiptMissionWebView: onDemand(() => import('../page/mission/ReceiptMissionWebView'), (m) => m.ReceiptMissionWebView),
 };
+
+/** Completes the pending out-link answer mission with an app link; its screens' code loads on demand. */
+export const requestOutLinkAnswerMission = (text: string): Promise<void> =>
+  import('../page/mission/outLinkAnswerMission').then((m) => m.requestOutLinkAnswerMission(text));
 
 /** The route table, in its fixed order: "/" + the screen's name → the screen. */
 export const getPages: ReadonlyArray<{ readonly name: string; readonly page: ComponentType }> = [

@@ -8,8 +8,7 @@ import { NormalMissionData } from '../../model/NormalMissionData';
 import { logError, logLine } from '../../platform/log';
 import type { WebViewController, WindowRequest } from '../../platform/webView';
 import { moveMissionLoginCheckPage } from '../../route/move';
-import { showOverlay, useBackGuard, useRouteParams } from '../../route/navigator';
-import type { OverlayHandle } from '../../route/navigator';
+import { useBackGuard, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
@@ -31,7 +30,7 @@ import {
 import { redBorderScript } from './redBorderScript';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
-import styles from './MissionWebView.module.css';
+import { showChildWindow, webViewBottomBar, webViewTopBar } from './missionWebViewParts';
 
 const routeName = '/MissionWebView';
 
@@ -108,29 +107,7 @@ export function MissionWebView() {
     timers.after(highlightDelayMs(kind, type), () => void runRedBorder());
   };
 
-  const onCreateWindow = (request: WindowRequest): void => {
-    flags.current.childClosed = false;
-    let handle: OverlayHandle | null = null;
-    const closeChild = () => {
-      if (flags.current.childClosed) return;
-      flags.current.childClosed = true;
-      handle?.close();
-    };
-    handle = showOverlay(() => (
-      <div className={styles.child}>
-        <WebViewWidget
-          options={{
-            kind: 'inApp',
-            windowId: request.windowId,
-            handlers: {
-              onPageFinished: (url) => logLine(`onLoadStop popup ${url}`),
-              onCloseWindow: closeChild,
-            },
-          }}
-        />
-      </div>
-    ));
-  };
+  const onCreateWindow = (request: WindowRequest): void => showChildWindow(request, flags.current);
 
   useEffect(() => {
     const f = flags.current;
@@ -185,7 +162,7 @@ export function MissionWebView() {
 
   return (
     <StyleThemeWidget>
-      <div className={styles.description}>{mission.missionDescription}</div>
+      {webViewTopBar(mission.missionDescription)}
       <WebViewWidget
         options={{
           kind,
@@ -201,11 +178,7 @@ export function MissionWebView() {
           view.current = controller;
         }}
       />
-      {!handsOverByItself(mission.type) && (
-        <div className={styles.bottom}>
-          <BottomButton text="적립 요청하기" isActive onTap={requestMission} />
-        </div>
-      )}
+      {!handsOverByItself(mission.type) && webViewBottomBar(<BottomButton text="적립 요청하기" isActive onTap={requestMission} />)}
     </StyleThemeWidget>
   );
 }

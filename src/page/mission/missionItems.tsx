@@ -7,8 +7,14 @@ import { toast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import type { CaptureMissionData } from '../../model/CaptureMissionData';
 import type { NormalMissionData } from '../../model/NormalMissionData';
+import type { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { parseDecimalInt } from '../../model/parse';
-import { moveAnswerMissionDetailPage, moveCaptureMissionDetailPage, moveNormalMissionDetailPage } from '../../route/move';
+import {
+  moveAnswerMissionDetailPage,
+  moveCaptureMissionDetailPage,
+  moveNormalMissionDetailPage,
+  moveReceiptReviewMissionDetailPage,
+} from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import styles from './missionItems.module.css';
@@ -31,6 +37,8 @@ export function pointsRow(point: string, small: boolean): ReactNode {
 
 interface RowProps {
   image: string;
+  /** Without an image the text column is still indented (the receipt row). */
+  indent?: boolean;
   title: ReactNode;
   point: string;
   /** null: the row does not react to taps. */
@@ -38,13 +46,13 @@ interface RowProps {
   titleWeight?: number;
 }
 
-function MissionRow({ image, title, point, onTap, titleWeight = 700 }: RowProps) {
+function MissionRow({ image, indent = false, title, point, onTap, titleWeight = 700 }: RowProps) {
   const small = gc().isSmallScreen;
   const width = screenWidth();
   const column = (
     <span
       className={styles.column}
-      style={{ width: width * (image ? 0.74 : 0.9), marginLeft: image ? width * 0.03 : 0, rowGap: screenHeight() * 0.015 }}
+      style={{ width: width * (image ? 0.74 : 0.9), marginLeft: image || indent ? width * 0.03 : 0, rowGap: screenHeight() * 0.015 }}
     >
       <span className={styles.title} style={{ fontWeight: titleWeight }}>
         {title}
@@ -116,6 +124,19 @@ export function captureMissionItemWidget(mission: CaptureMissionData, inList: bo
       point={mission.missionPoint}
       titleWeight={400}
       onTap={inList ? openUnlessMidnight(() => moveCaptureMissionDetailPage(mission.idx)) : null}
+    />
+  );
+}
+
+/** The same row on the list and on the detail page, where its tap names the page already shown. */
+export function receiptReviewMissionItemWidget(mission: ReceiptReviewMissionData): ReactNode {
+  return (
+    <MissionRow
+      image=""
+      indent
+      title={mission.title}
+      point={mission.missionPoint}
+      onTap={openUnlessMidnight(() => moveReceiptReviewMissionDetailPage(mission.idx))}
     />
   );
 }

@@ -2,12 +2,17 @@ import type { ReactNode } from 'react';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import type { CaptureMissionData } from '../../model/CaptureMissionData';
 import type { NormalMissionData } from '../../model/NormalMissionData';
-import { listScreenHeight } from '../../constraint/sizes';
-import { notExistListWidget } from '../../widget/notExistListWidget';
-import { answerMissionItemWidget, captureMissionItemWidget, normalMissionItemWidget } from './missionItems';
-import { MissionListBody, noMissionText } from './missionList';
-import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList } from './missionLoaders';
-import { answerMissionGlobalKey, captureMissionGlobalKey, normalMissionGlobalKey, type MissionListKey } from './missionListKeys';
+import type { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
+import { answerMissionItemWidget, captureMissionItemWidget, normalMissionItemWidget, receiptReviewMissionItemWidget } from './missionItems';
+import { MissionListBody } from './missionList';
+import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList } from './missionLoaders';
+import {
+  answerMissionGlobalKey,
+  captureMissionGlobalKey,
+  normalMissionGlobalKey,
+  receiptReviewMissionGlobalKey,
+  type MissionListKey,
+} from './missionListKeys';
 import { usePagedMissionList, type Keyed, type MissionLoader } from './pagedMissionList';
 
 /** A sub-tab list of the mission tab, reached from other screens through its key. */
@@ -44,7 +49,9 @@ export const CaptureMissionPage = missionListPage<CaptureMissionData>(
   (mission) => captureMissionItemWidget(mission, true),
 );
 
-/** The receipt-review missions: none are listed here. */
-export function ReceiptReviewMissionPage() {
-  return <div style={{ height: listScreenHeight() }}>{notExistListWidget(noMissionText, 0)}</div>;
-}
+export const ReceiptReviewMissionPage = missionListPage<ReceiptReviewMissionData>(
+  receiptReviewMissionGlobalKey,
+  getReceiptReviewMissionList,
+  { load: 'get receipt review mission list', view: 'receipt review mission list view' },
+  (mission) => receiptReviewMissionItemWidget(mission),
+);

@@ -8,11 +8,12 @@ import { CaptureMissionData } from '../../model/CaptureMissionData';
 import { KeyedSet } from '../../model/keyed';
 import { NormalMissionData } from '../../model/NormalMissionData';
 import { parseDecimalInt } from '../../model/parse';
+import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { byIdx, type Keyed, type LoadOutcome, type LoadRequest, type MissionLoader } from './pagedMissionList';
 
-/** The normal and answer lists ask for everything at once; the capture list pages by twenty. */
+/** The normal and answer lists ask for everything at once; the capture and receipt lists page by twenty. */
 const wholeList = '100000';
-const capturePageSize = '20';
+const pageSize = '20';
 
 type ReuseKey = Extract<PlainKey, 'callNormalMission' | 'callAnswerMission'>;
 
@@ -127,14 +128,32 @@ export const getAnswerMissionList = wholeListLoader<AnswerMissionData>({
   store: (missions) => gc().setAnswerMissionDataSet(missions),
 });
 
-/** One page of twenty; an empty page ends the paging, a refused one empties the list. */
-export const getCaptureMissionList: MissionLoader<CaptureMissionData> = async (request) => {
-  const missions = startSet(request);
-  const reply = await serverApi.sendData('getMobileCaptureMissionList', listRequest(request.page, capturePageSize));
-  if (reply === null) throw new Error('no reply');
-  if (reply.result !== 'Y') return { missions: new KeyedSet<CaptureMissionData>(byIdx) };
-  const rows = decodeRows(reply, CaptureMissionData.fromJson);
-  missions.addAll(rows);
-  gc().setCaptureMissionDataMap(missions);
-  return { missions, page: request.page, complete: (reply.data as unknown[]).length === 0 };
-};
+/** Pages of twenty; an empty page ends the paging, a refused one empties the list. */
+function pagedLoader<T extends Keyed>(options: {
+  command: string;
+  decode: (json: unknown) => T;
+  store: (missions: KeyedSet<T>) => void;
+}): MissionLoader<T> {
+  return async (request) => {
+    const missions = startSet(request);
+    const reply = await serverApi.sendData(options.command, listRequest(request.page, pageSize));
+    if (reply === null) throw new Error('no reply');
+    if (reply.result !== 'Y') return { missions: new KeyedSet<T>(byIdx) };
+    const rows = decodeRows(reply, options.decode);
+    missions.addAll(rows);
+    options.store(missions);
+    return { missions, page: request.page, complete: (reply.data as unknown[]).length === 0 };
+  };
+}
+
+export const getCaptureMissionList = pagedLoader<CaptureMissionData>({
+  command: 'getMobileCaptureMissionList',
+  decode: CaptureMissionData.fromJson,
+  store: (missions) => gc().setCaptureMissionDataMap(missions),
+});
+
+export const getReceiptReviewMissionList = pagedLoader<ReceiptReviewMissionData>({
+  command: 'getMobileReceiptMissionList',
+  decode: ReceiptReviewMissionData.fromJson,
+  store: (missions) => gc().setReceiptReviewMissionDataMap(missions),
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { amber, black, darkGrey, grey, white } from '../../constraint/colors';
 import { buttonSmallHeight, screenHeight, screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
@@ -14,6 +14,7 @@ import { BlobImage } from '../../widget/BlobImage';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
+import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { loadingDialog } from '../../widget/dialogs';
 import { captureMissionGlobalKey } from './missionListKeys';
 import { showRefusal } from './missionRefusal';
@@ -50,28 +51,12 @@ async function withinLimit(images: readonly PickedImage[]): Promise<boolean> {
   return true;
 }
 
-/** How far the keyboard covers the screen beyond a quarter of its height. */
-function useKeyboardLift(): number {
-  const [lift, setLift] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!viewport) return;
-    const measure = (): void => {
-      const covered = window.innerHeight - viewport.height - viewport.offsetTop;
-      setLift(Math.max(0, covered - screenHeight() * 0.25));
-    };
-    viewport.addEventListener('resize', measure);
-    return () => viewport.removeEventListener('resize', measure);
-  }, []);
-  return lift;
-}
-
 function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => OverlayHandle | null }) {
   const mission = useController((c) => c.captureMissionDataMap.get(idx)) ?? CaptureMissionData.empty();
   const small = useController((c) => c.isSmallScreen);
   const [images, setImages] = useState<PickedImage[]>([]);
   const [comment, setComment] = useState('');
-  const lift = useKeyboardLift();
+  const lift = useKeyboardLift(0.25);
   const width = screenWidth();
   const slot = width * (small ? 0.5 : 0.6);
 

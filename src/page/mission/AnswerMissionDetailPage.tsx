@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import { serverApi } from '../../api/ServerApi';
+import { gc } from '../../controller/GetController';
+import { useControllerVersion } from '../../controller/useController';
+import { getSchemePackageName, moveLinkWithApp } from '../../function/device';
+import { getErrorCode, isMidnight } from '../../function/format';
+import { getData, saveData } from '../../function/storage';
+import { innerErrorToast, toast } from '../../function/toast';
+import { AnswerMissionData, QuestionData } from '../../model/AnswerMissionData';
+import { logError } from '../../platform/log';
+import { platform } from '../../platform/platform';
+import { moveAnswerMissionWebView } from '../../route/move';
+import { useRouteParams } from '../../route/navigator';
+import { BottomButton } from '../../widget/BottomButton';
+import { CommonAppBar } from '../../widget/CommonAppBar';
+import { alertDialog } from '../../widget/dialogs';
+import { reportButton } from '../../widget/reportButton';
+import { checkAnswerMissionIP, customDialog, savePendingOutLink, yesterdayAddressText } from './answerMission';
+import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
+import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
+import { answerMissionItemWidget, midnightToast } from './missionItems';
+import { errorText } from './missionRefusal';
+import { textFieldBottomSheet } from './textFieldBottomSheet';
+
+export const startFirstToast = '[미션 시작] 버튼을 클릭 후\n[정답 제출] 을 진행해 주세요';
+export const browseLongerToast = '15초 이상 페이지를 둘러봐주세요\n미션을 다시 시작해야 합니다';
+
+/** The types whose single start button leads the whole way; every other type submits from this page. */
+const singleStartTypes = new Set(['answer', 'outlink']);
+
+async function getAnswerMissionDetailData(idx: string): Promise<AnswerMissionData> {
+  try {
+    const reply = await serverApi.sendData('getMobileAnswerMissionDetail', { mission_idx: idx });
+    if (reply === null) throw new Error('no reply');
+    if (reply.result !== 'Y') {
+      if (getErrorCode(reply) === 'CUSTOM') customDialog(reply);
+      else toast(errorText, getErrorCode(reply));
+      return AnswerMissionData.empty();
+    }
+    const rows = Array.isArray(reply.data) ? reply.data : [];
+    const mission = rows.length === 0 ? AnswerMissionData.empty() : AnswerMissionData.fromJson(rows[rows.length - 1]);
+    gc().setAnswerMissionData(mission);
+    await savePendingOutLink(mission);
+    return mission;
+  } catch (error) {
+    logError('get answer mission detail data', error);
+    innerErrorToast(error);
+    return AnswerMissionData.empty();
+  }
+}
+
+/** On entry the page only warns about yesterday's address; it stays usable whatever the answer. */
+async function checkServerIpAddress(idx: string): Promise<void> {
+  try {
+    const reply = await serverApi.sendData('getMobileAnswerIPCheck', { mission_idx: idx, connect_ip: await serverApi.getIPAddress() });
+    if (reply !== null && reply.result !== 'Y' && getErrorCode(reply) === 'MISSION07') alertDialog(yesterdayAddressText);
+  } catch (error) {
+    logError('check server ip address', error);
+  }
+}
+
+/** An answer mission: its question's hint, the start and, for most types, the submit. */
+export function AnswerMissionDetailPage() {
+  useControllerVersion();
+  const params = useRouteParams('idx');
+  const [idx] = useState(params.idx);
+  const [mission, setMission] = useState<AnswerMissionData | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void getAnswerMissionDetailData(idx).then((loaded) => {
+      if (live) setMission(loaded);
+    });
+    void checkServerIpAddress(idx);
+    return () => {
+      live = false;
+    };
+  }, [idx]);
+
+  const pending = pendingMissionPage(mission);
+  if (pending !== null || mission === null) return pending;
+  const question = mission.question ?? QuestionData.empty();
+  const { type } = mission;
+
+  const hintMoveLink = async (): Promise<void> => {
+    try {
+      await moveLinkWithApp(questionUrl(question.link), getSchemePackageName(question.btype));
+    } catch (error) {
+      logError('hint move link', error);
+    }
+  };
+
+  const startMission = async (): Promise<void> => {
+    if (isMidnight()) {
+      toast(midnightToast);
+      return;
+    }
+    await checkAnswerMissionIP(idx, async () => {
+      if (type === 'answer') {
+        await saveData(`answerMissionStartTime${idx}`, clockText(gc().currentTime));
+        moveAnswerMissionWebView(idx, type);
+        return;
+      }
+      started.current = true;
+      await saveData(`answerMissionStartTime${idx}`, clockText(gc().currentTime));
+      await hintMoveLink();
+    });
+  };
+
+  const submitAnswer = async (): Promise<void> => {
+    if (isMidnight()) {
+      toast(midnightToast);
+      return;
+    }
+    const start = parseStartTime((await getData(`answerMissionStartTime${idx}`)) ?? '');
+    if (start === null || !started.current) {
+      toast(startFirstToast);
+      return;
+    }
+    if (browsedLongEnough(start, gc().currentTime)) {
+      textFieldBottomSheet(idx, type);
+      return;
+    }
+    toast(browseLongerToast);
+    started.current = false;
+  };
+
+  const copyKeyword = (): void => {
+    platform()
+      .clipboard.writeText(question.keyword)
+      .catch((error: unknown) => logError('copy keyword', error));
+  };
+
+  return missionDetailFrame(
+    <CommonAppBar title="미션하기" hasBackButton actions={reportButton('answer', mission)} />,
+    <>
+      {answerMissionItemWidget(mission, false)}
+      {missionDivider()}
+      {headedText('미션 완료 방법', mission.missionDescription)}
+      {question.hints !== '' && headedText('힌트', question.hints, question.img !== '' && hintPicture(question.img))}
+    </>,
+    <>
+      {question.keyword !== '' && <BottomButton text="키워드 복사하기" isActive onTap={copyKeyword} />}
+      {singleStartTypes.has(type) ? (
+        <BottomButton text="미션 시작" isActive onTap={startMission} />
+      ) : (
+        buttonPair({ text: '미션 시작', onTap: startMission }, { text: '정답 제출', onTap: submitAnswer })
+      )}
+    </>,
+  );
+}

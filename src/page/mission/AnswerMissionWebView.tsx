@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { gc } from '../../controller/GetController';
+import { useControllerVersion } from '../../controller/useController';
+import { appLinkNavigation } from '../../function/webViewNavigation';
+import { AnswerMissionData } from '../../model/AnswerMissionData';
+import type { WebViewController } from '../../platform/webView';
+import { useBackGuard, useRouteParams } from '../../route/navigator';
+import { BottomButton } from '../../widget/BottomButton';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { WebViewWidget } from '../../widget/WebViewWidget';
+import { millisecondsOf, questionUrl } from './answerMissionRules';
+import { showStartMissionDialog } from './StartMissionDialog';
+import { textFieldBottomSheet } from './textFieldBottomSheet';
+import { webViewBottomBar, webViewTopBar } from './missionWebViewParts';
+
+const routeName = '/AnswerMissionWebView';
+
+/** The start dialog's length; null shows none (no start time, or "0"). */
+export function answerStartDialogMs(missionStarttime: string): number | null {
+  const cleaned = missionStarttime.replace(/,/g, '');
+  return cleaned === '' || cleaned === '0' ? null : millisecondsOf(cleaned, 4000);
+}
+
+const missionOf = (idx: string): AnswerMissionData => gc().answerMissionDataMap.get(idx) ?? AnswerMissionData.empty();
+
+/** The question's page of an answer mission, its hint above it and the answer sheet below. */
+export function AnswerMissionWebView() {
+  useControllerVersion();
+  const params = useRouteParams('idx', 'type');
+  const [{ idx, type }] = useState(params);
+  const mission = missionOf(idx);
+  const [startUrl] = useState(() => questionUrl(mission.question?.link ?? ''));
+  const view = useRef<WebViewController | null>(null);
+  const backAllowed = useRef(false);
+
+  useBackGuard(() => backAllowed.current);
+
+  useEffect(() => {
+    const ms = answerStartDialogMs(missionOf(idx).missionStarttime);
+    if (ms !== null) showStartMissionDialog(ms, routeName);
+    backAllowed.current = true;
+  }, [idx]);
+
+  return (
+    <StyleThemeWidget>
+      {webViewTopBar(mission.question?.hints ?? '', { fontSize: 12 })}
+      <WebViewWidget
+        options={{
+          kind: 'plain',
+          initialUrl: startUrl,
+          handlers: { onNavigationRequest: appLinkNavigation((url) => view.current?.loadUrl(url)) },
+        }}
+        onCreated={(controller) => {
+          view.current = controller;
+        }}
+      />
+      {webViewBottomBar(<BottomButton text="정답 제출하기" isActive onTap={() => textFieldBottomSheet(idx, type)} />)}
+    </StyleThemeWidget>
+  );
+}

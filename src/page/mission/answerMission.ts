@@ -1,0 +1,92 @@
+import { serverApi, type Reply } from '../../api/ServerApi';
+import { getErrorCode } from '../../function/format';
+import { getSecureData, removeSecureData, saveSecureData } from '../../function/storage';
+import { innerErrorToast, toast } from '../../function/toast';
+import type { AnswerMissionData } from '../../model/AnswerMissionData';
+import { logError } from '../../platform/log';
+import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { fullToast } from './missionItems';
+import { errorText } from './missionRefusal';
+
+export const wrongAnswerToast = '정답이 아닙니다!\n다시 시도해 주세요';
+export const pressStartToast = '[미션 시작] 버튼을 눌러 주세요';
+export const rewardedToast = '정답을 맞췄습니다!\n캐시 적립이 완료 되었습니다';
+export const yesterdayAddressText = '어제 IP와 동일합니다\n공지사항을 확인해주세요';
+
+/** The notice dialog with the server's message, or the fixed text when it sent none. */
+export function customDialog(reply: Reply): void {
+  alertDialog(typeof reply.message === 'string' && reply.message !== '' ? reply.message : errorText);
+}
+
+/**
+ * The address check before a start: the action runs only when the server
+ * lets the member take part from this address.
+ */
+export async function checkAnswerMissionIP(idx: string, action: () => unknown): Promise<void> {
+  const loading = loadingDialog();
+  try {
+    const address = await serverApi.getIPAddress();
+    const reply = await serverApi.sendData('getMobileAnswerIPCheck', { mission_idx: idx, connect_ip: address });
+    loading.close();
+    if (reply?.result === 'Y') {
+      await action();
+      return;
+    }
+    const code = reply === null ? '' : getErrorCode(reply);
+    if (code === 'MISSION06') toast(fullToast, code);
+    else if (code === 'MISSION07') toast(yesterdayAddressText, code);
+    else if (code === 'CUSTOM' && reply) customDialog(reply);
+    else toast('미션에 참여할 수 없습니다\n잠시 후 다시 시도해 주세요', code);
+  } catch (error) {
+    loading.close();
+    logError('text field bottom sheet', error);
+    innerErrorToast(error);
+  }
+}
+
+/** Keeps the "outlink" mission whose answer a later app link must hold. */
+export async function savePendingOutLink(mission: AnswerMissionData): Promise<void> {
+  if (!mission.question || mission.type !== 'outlink') return;
+  await saveSecureData('lastOutLinkAnswerMissionIdx', mission.idx);
+  await saveSecureData('lastOutLinkAnswerMissionType', mission.type);
+  await saveSecureData('lastOutLinkAnswerMissionAnswer', mission.question.answer);
+}
+
+export async function readPendingOutLink(): Promise<{ idx: string; type: string; answer: string }> {
+  const [idx, type, answer] = await Promise.all([
+    getSecureData('lastOutLinkAnswerMissionIdx'),
+    getSecureData('lastOutLinkAnswerMissionType'),
+    getSecureData('lastOutLinkAnswerMissionAnswer'),
+  ]);
+  return { idx: idx ?? '', type: type ?? '', answer: answer ?? '' };
+}
+
+/** Each deletion logs only its own failure. */
+export async function removeLastAnswerMissionData(): Promise<void> {
+  await removeSecureData('lastOutLinkAnswerMissionIdx');
+  await removeSecureData('lastOutLinkAnswerMissionType');
+  await removeSecureData('lastOutLinkAnswerMissionAnswer');
+}
+
+/**
+ * Claims the answer mission's reward behind the loading dialog; null when no
+ * reply came back. A failure reaches the caller.
+ */
+export async function sendAnswerRegistration(idx: string, startDate: string): Promise<Reply | null> {
+  const loading = loadingDialog();
+  try {
+    const address = await serverApi.getIPAddress();
+    return await serverApi.sendData('setMobileAnswerMissionRegi', { mission_idx: idx, start_date: startDate, connect_ip: address });
+  } finally {
+    loading.close();
+  }
+}
+
+/** A refused claim, by its code; every toast carries the code. */
+export function showClaimRefusal(reply: Reply): void {
+  const code = getErrorCode(reply);
+  if (code === 'MISSION06') toast(fullToast, code);
+  else if (code === 'MISSION07') toast('동일한 아이피로 참여한 미션입니다', code);
+  else if (code === 'CUSTOM') customDialog(reply);
+  else toast(errorText, code);
+}

@@ -1,0 +1,152 @@
+import { useRef, useState } from 'react';
+import { amber, black, grey, white } from '../../constraint/colors';
+import { textFieldDecoration } from '../../constraint/theme';
+import { buttonSmallHeight, screenWidth } from '../../constraint/sizes';
+import { gc } from '../../controller/GetController';
+import { useControllerVersion } from '../../controller/useController';
+import { checkMissionCnt, isMidnight } from '../../function/format';
+import { getData } from '../../function/storage';
+import { innerErrorToast, toast } from '../../function/toast';
+import { AnswerMissionData } from '../../model/AnswerMissionData';
+import { logError } from '../../platform/log';
+import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
+import { EventButton } from '../../widget/EventButton';
+import { ImageWidget } from '../../widget/ImageWidget';
+import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
+import { useKeyboardLift } from '../../widget/useKeyboardLift';
+import { pressStartToast, rewardedToast, sendAnswerRegistration, showClaimRefusal, wrongAnswerToast } from './answerMission';
+import { millisecondsOf, sameAnswer, startDateOf } from './answerMissionRules';
+import { fullToast, midnightToast } from './missionItems';
+import { answerMissionGlobalKey } from './missionListKeys';
+import { missionReadyDialog } from './missionReadyDialog';
+import styles from './textFieldBottomSheet.module.css';
+
+/** The countdown before an answer goes when the mission names none that parses. */
+const defaultReadyMs = 4000;
+const answerLimit = 100;
+
+const missionOf = (idx: string): AnswerMissionData => gc().answerMissionDataMap.get(idx) ?? AnswerMissionData.empty();
+
+/** Judges the typed answer and claims the reward; a refusal leaves the member free to answer again. */
+export async function requestAnswerMission(mission: AnswerMissionData, typed: string, expected: string): Promise<void> {
+  try {
+    if (expected === '') {
+      innerErrorToast('EMPTY_ANSWER');
+      return;
+    }
+    if (!sameAnswer(typed, expected)) {
+      toast(wrongAnswerToast, 'WRONG_ANSWER');
+      return;
+    }
+    const start = (await getData(`answerMissionStartTime${mission.idx}`)) ?? '';
+    if (start === '') {
+      toast(pressStartToast);
+      return;
+    }
+    const reply = await sendAnswerRegistration(mission.idx, startDateOf(start));
+    if (reply === null) throw new Error('no reply');
+    if (reply.result === 'Y') {
+      closeTop();
+      closeTop();
+      gc().setFinishedAnswerMissionDataMap(mission);
+      toast(rewardedToast);
+      answerMissionGlobalKey.currentState?.reloadList();
+      return;
+    }
+    gc().setErrorAnswerMissionDataMap(mission);
+    showClaimRefusal(reply);
+  } catch (error) {
+    logError('request answer mission ', error);
+  }
+}
+
+function TextFieldBottomSheet({ idx, type, handle }: { idx: string; type: string; handle: () => OverlayHandle | null }) {
+  useControllerVersion();
+  const mission = missionOf(idx);
+  const [entry, setEntry] = useState('');
+  const readyMs = useRef(20000);
+  const lift = useKeyboardLift(0.1);
+  const width = screenWidth();
+  const active = entry !== '';
+
+  const sendAnswerMission = async (): Promise<void> => {
+    try {
+      unfocus();
+      if (!checkMissionCnt(mission.missionCnt, mission.missionLimitcnt)) {
+        toast(fullToast);
+        return;
+      }
+      if (entry === '') {
+        toast('정답을 입력해 주세요');
+        return;
+      }
+      const typed = entry;
+      const expected = mission.question?.answer ?? '';
+      handle()?.close();
+      if (type === 'answer') {
+        readyMs.current = millisecondsOf(mission.missionEndtime, defaultReadyMs);
+        missionReadyDialog(readyMs.current, () => void requestAnswerMission(mission, typed, expected));
+        return;
+      }
+      await requestAnswerMission(mission, typed, expected);
+    } catch (error) {
+      logError('send answer mission', error);
+      handle()?.close();
+      gc().setErrorAnswerMissionDataMap(mission);
+      innerErrorToast(error);
+    }
+  };
+
+  const submit = async (): Promise<void> => {
+    if (isMidnight()) toast(midnightToast);
+    else await sendAnswerMission();
+  };
+
+  return (
+    <UnfocusOnTap className={styles.sheet}>
+      <div role="dialog" aria-modal="true" aria-label="정답제출하기" style={{ paddingBottom: lift }}>
+        <div className={styles.header}>
+          <b className={styles.title}>정답제출하기</b>
+          <span className={styles.close}>
+            <EventButton onTap={() => handle()?.close()} radius={20} insets={8} ariaLabel="닫기" showInkEffect>
+              <ImageWidget name="x" width={24} height={24} />
+            </EventButton>
+          </span>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.entry} style={{ width: width * 0.9, ...textFieldDecoration() }}>
+          <input
+            className={styles.input}
+            value={entry}
+            maxLength={answerLimit}
+            placeholder="정답을 입력해 주세요"
+            aria-label="정답"
+            enterKeyHint="done"
+            onChange={(event) => setEntry(event.target.value)}
+          />
+        </div>
+        <div className={styles.bottom}>
+          <EventButton
+            width={width * 0.9}
+            height={buttonSmallHeight()}
+            radius={8}
+            showInkEffect
+            decoration={{ backgroundColor: active ? amber : grey }}
+            onTap={submit}
+          >
+            <span className={styles.send} style={{ color: active ? black : white }}>
+              정답 제출하기
+            </span>
+          </EventButton>
+        </div>
+      </div>
+    </UnfocusOnTap>
+  );
+}
+
+/** Opens the answer sheet of a mission over the current screen. */
+export function textFieldBottomSheet(idx: string, type: string): OverlayHandle {
+  let handle: OverlayHandle | null = null;
+  handle = showOverlay(() => <TextFieldBottomSheet idx={idx} type={type} handle={() => handle} />);
+  return handle;
+}
