@@ -25,7 +25,7 @@ test('the mission tab lists the seeded missions of each kind', async ({ page }) 
   await page.getByRole('tab', { name: '제휴미션' }).click();
   await expect(list(page).getByText('제휴 4')).toBeVisible();
   await page.getByRole('tab', { name: '리뷰미션' }).click();
-  await expect(list(page).getByText('등록된 미션이 없습니다')).toBeVisible();
+  await expect(list(page).getByText('퀼라 베이커리 본점 영수증 리뷰')).toBeVisible();
 });
 
 test('pulling the capture list down loads it again', async ({ page }) => {

@@ -70,9 +70,9 @@ describe('answer missions', () => {
     expect(await regi(missionIdx)).toMatchObject({ result: 'N', ErrCODE: code });
   });
 
-  it('refuses a start date that is no date or lies ahead', async () => {
+  it('refuses a start date that names no moment', async () => {
     const mission = await answerMission('앱 소개 페이지에서 숨은 단어 찾기');
-    for (const start of ['', '2026-02-30 10:00:00', startText(Date.now() + 3_600_000)]) {
+    for (const start of ['', '2026-02-30 10:00:00', '2026-01-05 10:00:00.123', '2026-01-05 24:00:00']) {
       expect(await regi(mission.mission_idx, start)).toMatchObject({ result: 'N', ErrCODE: 'CUSTOM' });
     }
   });
@@ -138,7 +138,7 @@ describe('receipt-review missions', () => {
 describe('demo pages', () => {
   it('hands the quiz answer back as an app link and keeps the reviewed place on the personal page', async () => {
     const quiz = await app.inject({ method: 'GET', url: '/outside/app/quiz/6' });
-    expect(quiz.body).toContain(`href="/?applink=${encodeURIComponent(`https://quiz.quillaron.app/share?answer=${encodeURIComponent('도토리')}`)}"`);
+    expect(quiz.body).toContain(`href="/?applink=${encodeURIComponent('오늘의 퀴즈 정답은 도토리! https://quiz.quillaron.app/today/6')}"`);
     const empty = await app.inject({ method: 'GET', url: '/outside/naver/place/my' });
     expect(empty.body).not.toContain('_1z_opo');
     const done = await app.inject({ method: 'GET', url: '/outside/naver/place/review/done?place=place-7002' });

@@ -103,13 +103,13 @@ function detail(kind: ClaimKind) {
   };
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of a moment not after now. */
-function startOk(text: string, now: number): boolean {
+/** "YYYY-MM-DD HH:mm:ss" of a real moment; phones write it in their own zone, so it is not compared with this clock. */
+function startOk(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
   if (!match) return false;
   const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
   const start = new Date(y, mo - 1, d, h, mi, s);
-  return start.getMonth() === mo - 1 && start.getDate() === d && start.getTime() <= now + 1000;
+  return start.getMonth() === mo - 1 && start.getDate() === d && h < 24 && mi < 60 && s < 60;
 }
 
 /** Pays the mission, records the join and counts the participant together, once per member. */
@@ -148,12 +148,12 @@ export const missionClaimCommands: CommandTable = {
   setMobileAnswerMissionRegi: {
     auth: 'member',
     run: (ctx) => {
-      const { db, clock } = ctx.state;
+      const { db } = ctx.state;
       const mission = missionOf(db, 'answer', ctx.fields.mission_idx ?? '');
       return db.transaction((): Reply => {
         const refusal = missionRefusal(ctx, mission);
         if (refusal || !mission) return refusal ?? refused(claimCodes.noMission);
-        if (!startOk(ctx.fields.start_date ?? '', clock.now())) return refused('CUSTOM', { message: '미션 시작 시간을 확인할 수 없습니다' });
+        if (!startOk(ctx.fields.start_date ?? '')) return refused('CUSTOM', { message: '미션 시작 시간을 확인할 수 없습니다' });
         if (addressUsedToday(ctx, mission.mission_idx)) return refused(claimCodes.sameAddress);
         return pay(ctx, mission);
       })();

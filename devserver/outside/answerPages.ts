@@ -33,8 +33,8 @@ function article(quiz: DemoQuiz): string {
   return `<p>${escapeHtml(quiz.before)}<b class="answer">${escapeHtml(quiz.answer)}</b>${escapeHtml(quiz.after)}</p>`;
 }
 
-/** A shared link that holds the answer, as a quiz application would hand it over. */
-export const shareText = (quiz: DemoQuiz): string => `https://quiz.quillaron.app/share?answer=${encodeURIComponent(quiz.answer)}`;
+/** What the quiz application shares: a line that holds the answer, and its own address. */
+export const shareText = (quiz: DemoQuiz): string => `오늘의 퀴즈 정답은 ${quiz.answer}! https://quiz.quillaron.app/today/${quiz.n}`;
 
 /** The places that the demo receipts come from, by their identifier on the place site. */
 export const demoPlaces: readonly { id: string; name: string }[] = [
