@@ -15,11 +15,11 @@ import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { alertDialog } from '../../widget/dialogs';
 import { reportButton } from '../../widget/reportButton';
-import { checkAnswerMissionIP, customDialog, savePendingOutLink, yesterdayAddressText } from './answerMission';
+import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from './answerMission';
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
 import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
 import { answerMissionItemWidget, midnightToast } from './missionItems';
-import { errorText } from './missionRefusal';
+import { customDialog, errorText } from './missionRefusal';
 import { textFieldBottomSheet } from './textFieldBottomSheet';
 
 export const startFirstToast = '[미션 시작] 버튼을 클릭 후\n[정답 제출] 을 진행해 주세요';

@@ -8,18 +8,13 @@ import { useBackGuard, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';
-import { millisecondsOf, questionUrl } from './answerMissionRules';
+import { questionUrl } from './answerMissionRules';
+import { startDialogMs } from './missionWebViewRules';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { textFieldBottomSheet } from './textFieldBottomSheet';
 import { webViewBottomBar, webViewTopBar } from './missionWebViewParts';
 
 const routeName = '/AnswerMissionWebView';
-
-/** The start dialog's length; null shows none (no start time, or "0"). */
-export function answerStartDialogMs(missionStarttime: string): number | null {
-  const cleaned = missionStarttime.replace(/,/g, '');
-  return cleaned === '' || cleaned === '0' ? null : millisecondsOf(cleaned, 4000);
-}
 
 const missionOf = (idx: string): AnswerMissionData => gc().answerMissionDataMap.get(idx) ?? AnswerMissionData.empty();
 
@@ -36,7 +31,8 @@ export function AnswerMissionWebView() {
   useBackGuard(() => backAllowed.current);
 
   useEffect(() => {
-    const ms = answerStartDialogMs(missionOf(idx).missionStarttime);
+    // A start time that is no number shows the dialog for four seconds.
+    const ms = startDialogMs(missionOf(idx).missionStarttime, 4000);
     if (ms !== null) showStartMissionDialog(ms, routeName);
     backAllowed.current = true;
   }, [idx]);

@@ -4,19 +4,14 @@ import { getSecureData, removeSecureData, saveSecureData } from '../../function/
 import { innerErrorToast, toast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { fullToast } from './missionItems';
-import { errorText } from './missionRefusal';
+import { customDialog, errorText } from './missionRefusal';
 
 export const wrongAnswerToast = '정답이 아닙니다!\n다시 시도해 주세요';
 export const pressStartToast = '[미션 시작] 버튼을 눌러 주세요';
 export const rewardedToast = '정답을 맞췄습니다!\n캐시 적립이 완료 되었습니다';
 export const yesterdayAddressText = '어제 IP와 동일합니다\n공지사항을 확인해주세요';
-
-/** The notice dialog with the server's message, or the fixed text when it sent none. */
-export function customDialog(reply: Reply): void {
-  alertDialog(typeof reply.message === 'string' && reply.message !== '' ? reply.message : errorText);
-}
 
 /**
  * The address check before a start: the action runs only when the server

@@ -4,7 +4,7 @@ import { buttonHeight, pagePadding, screenHeight, screenWidth } from '../../cons
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
-import { LinkText } from '../../widget/LinkText';
+import { ServerText } from '../../widget/ServerText';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { ImageWidget } from '../../widget/ImageWidget';
 import styles from './missionDetailParts.module.css';
@@ -52,7 +52,9 @@ export function headedText(heading: string, text: string, picture?: ReactNode): 
     <div style={{ paddingInline: pagePadding(), paddingBottom: screenHeight() * 0.02 }}>
       <h2 className={styles.heading}>{heading}</h2>
       {picture}
-      <LinkText text={text} className={styles.description} />
+      <p className={styles.description}>
+        <ServerText text={text} />
+      </p>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { outsideSites } from '../../constraint/outsideSites';
 import type { NormalMissionData } from '../../model/NormalMissionData';
 import type { WebViewKind } from '../../platform/webView';
+import { millisecondsOf } from './answerMissionRules';
 
 const kakaoGiftTypes = new Set([
   'kakao_present_zzim',
@@ -47,19 +48,13 @@ export function highlightDelayMs(kind: WebViewKind, type: string): number {
 /** The highlight runs from this tick of the one-second timer on. */
 export const firstHighlightTick = 4;
 
-const parseMs = (text: string): number | null => {
-  const cleaned = text.replace(/,/g, '');
-  return /^[+-]?\d+$/.test(cleaned) ? Number.parseInt(cleaned, 10) : null;
-};
-
 /** Length of the start dialog; null shows none (no start time, or "0"). */
-export function startDialogMs(missionStarttime: string): number | null {
+export function startDialogMs(missionStarttime: string, fallback = 3000): number | null {
   const cleaned = missionStarttime.replace(/,/g, '');
-  if (cleaned === '' || cleaned === '0') return null;
-  return parseMs(cleaned) ?? 3000;
+  return cleaned === '' || cleaned === '0' ? null : millisecondsOf(cleaned, fallback);
 }
 
 /** Length of the countdown before the account check. */
 export function readyCountdownMs(missionEndtime: string): number {
-  return parseMs(missionEndtime) ?? 20000;
+  return millisecondsOf(missionEndtime, 20000);
 }

@@ -11,7 +11,7 @@ import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
 import { EventButton } from '../../widget/EventButton';
-import { ImageWidget } from '../../widget/ImageWidget';
+import { sheetHeader } from '../../widget/sheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { pressStartToast, rewardedToast, sendAnswerRegistration, showClaimRefusal, wrongAnswerToast } from './answerMission';
@@ -105,15 +105,7 @@ function TextFieldBottomSheet({ idx, type, handle }: { idx: string; type: string
   return (
     <UnfocusOnTap className={styles.sheet}>
       <div role="dialog" aria-modal="true" aria-label="정답제출하기" style={{ paddingBottom: lift }}>
-        <div className={styles.header}>
-          <b className={styles.title}>정답제출하기</b>
-          <span className={styles.close}>
-            <EventButton onTap={() => handle()?.close()} radius={20} insets={8} ariaLabel="닫기" showInkEffect>
-              <ImageWidget name="x" width={24} height={24} />
-            </EventButton>
-          </span>
-        </div>
-        <div className={styles.divider} />
+        {sheetHeader('정답제출하기', () => handle()?.close())}
         <div className={styles.entry} style={{ width: width * 0.9, ...textFieldDecoration() }}>
           <input
             className={styles.input}

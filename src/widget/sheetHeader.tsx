@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { EventButton } from './EventButton';
+import { ImageWidget } from './ImageWidget';
+import styles from './sheetHeader.module.css';
+
+/** A bottom sheet's top: the bold centred title, the round close button at its right, a divider below. */
+export function sheetHeader(title: string, onClose: () => unknown): ReactNode {
+  return (
+    <>
+      <div className={styles.header}>
+        <b className={styles.title}>{title}</b>
+        <span className={styles.close}>
+          <EventButton onTap={onClose} radius={20} insets={8} ariaLabel="닫기" showInkEffect>
+            <ImageWidget name="x" width={24} height={24} />
+          </EventButton>
+        </span>
+      </div>
+      <div className={styles.divider} />
+    </>
+  );
+}
