@@ -58,7 +58,7 @@ const answerMissions: SeedMission[] = [
   },
   {
     kind: 'answer', type: 'normal', title: '앱 소개 페이지에서 숨은 단어 찾기', point: '20', limitcnt: '500', cnt: 40, split: '1',
-    questions: [{ quiz: '3', page: 'answer', img: image('mission_app') }],
+    questions: [{ quiz: '3', page: 'answer', img: '/event/gift.png' }],
   },
   // Today's quota is used up, so the list hides it.
   {
@@ -73,7 +73,7 @@ const answerMissions: SeedMission[] = [
   {
     kind: 'answer', type: 'answer', title: '블로그 글 읽고 이벤트 이름 맞히기', point: '40', img: image('mission_quiz'), limitcnt: '200', cnt: 3, split: '1', starttime: 3000, endtime: 5000,
     questions: [
-      { quiz: '1', page: 'answer', img: image('mission_search'), keyword: '퀼라론 블로그' },
+      { quiz: '1', page: 'answer', img: '/banner/home_mission.png', keyword: '퀼라론 블로그' },
       { quiz: '1', page: 'answer' },
     ],
   },

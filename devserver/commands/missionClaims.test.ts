@@ -46,7 +46,7 @@ describe('answer missions', () => {
     const detail = (await call('getMobileAnswerMissionDetail', { mission_idx: mission.mission_idx })).data as Row[];
     expect(detail).toHaveLength(1);
     const variants = (detail[0]?.answer as Record<string, string>[])[0];
-    expect(variants).toMatchObject({ answer1: '코인샤워', answer2: '코인샤워', img1: '/mission/mission_search.png', img2: 'null' });
+    expect(variants).toMatchObject({ answer1: '코인샤워', answer2: '코인샤워', img1: '/banner/home_mission.png', img2: 'null' });
     expect(variants?.link1).toMatch(/^http:\/\/[^/]+\/outside\/answer\/1$/);
     expect(Object.values(variants ?? {}).every((value) => typeof value === 'string')).toBe(true);
 

@@ -37,7 +37,7 @@ export function pointsRow(point: string, small: boolean): ReactNode {
 
 interface RowProps {
   image: string;
-  /** Without an image the text column is still indented (the receipt row). */
+  /** Without an image the text column is still indented (the receipt row), and narrower by as much so the row fits. */
   indent?: boolean;
   title: ReactNode;
   point: string;
@@ -52,7 +52,7 @@ function MissionRow({ image, indent = false, title, point, onTap, titleWeight = 
   const column = (
     <span
       className={styles.column}
-      style={{ width: width * (image ? 0.74 : 0.9), marginLeft: image || indent ? width * 0.03 : 0, rowGap: screenHeight() * 0.015 }}
+      style={{ width: width * (image ? 0.74 : indent ? 0.87 : 0.9), marginLeft: image || indent ? width * 0.03 : 0, rowGap: screenHeight() * 0.015 }}
     >
       <span className={styles.title} style={{ fontWeight: titleWeight }}>
         {title}
