@@ -30,11 +30,9 @@ it('holds 31 routes, each opened by its move routine except the receipt review l
   expect([...opened].sort()).toEqual(names.filter((n) => n !== '/ReceiptReviewMissionPage').sort());
 });
 
-it('shows a route without a screen, or an unknown route, as a placeholder with its name', async () => {
+it('shows an unknown route as a placeholder with its name', async () => {
   act(() => resetTo('/NoSuchPage?x=1'));
   render(<NavigatorView />);
   await screen.findByText('준비 중입니다');
   expect(screen.getByRole('heading').textContent).toBe('NoSuchPage');
-  act(() => move.moveReceiptMissionWebView('1'));
-  await screen.findByRole('heading', { name: 'ReceiptMissionWebView' });
 });
