@@ -5,7 +5,7 @@ import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { User } from '../../model/User';
 import { settle } from '../../settle.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';
-import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, isValidDivision } from './missionLoaders';
+import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList, isValidDivision } from './missionLoaders';
 import { PagedMissionList, type Keyed, type MissionLoader } from './pagedMissionList';
 
 let fixture: ScreenFixture;
@@ -123,13 +123,16 @@ describe('the midnight rule', () => {
   });
 });
 
-describe('the capture list', () => {
+describe.each([
+  ['capture', getCaptureMissionList as unknown as MissionLoader<Keyed>, 'getMobileCaptureMissionList', () => gc().captureMissionDataMap],
+  ['receipt review', getReceiptReviewMissionList as unknown as MissionLoader<Keyed>, 'getMobileReceiptMissionList', () => gc().receiptReviewMissionDataMap],
+] as const)('the %s list', (_kind, loader, command, held) => {
   it('pages by twenty until an empty page, keeping a repeated mission at its first place', async () => {
     const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => mission(String(from + i)));
     scriptCommands(fixture.fake.transport, {
-      getMobileCaptureMissionList: [ok(...page(1, 20)), ok(mission('5', { mission_title: 'again' }), ...page(21, 22)), ok()],
+      [command]: [ok(...page(1, 20)), ok(mission('5', { mission_title: 'again' }), ...page(21, 22)), ok()],
     });
-    const list = await loaded(getCaptureMissionList);
+    const list = await loaded(loader);
     for (let i = 0; i < 4 && list.canLoadMore(); i++) {
       await list.load(list.state.page + 1, true);
       await settle();
@@ -141,10 +144,13 @@ describe('the capture list', () => {
     ]);
     expect(list.state).toMatchObject({ page: 3, complete: true });
     expect(ids(list)).toHaveLength(22);
-    expect(list.state.missions?.get('5')?.title).toBe('미션 5');
+    expect((list.state.missions?.get('5') as { title?: string } | undefined)?.title).toBe('미션 5');
+    expect(held().size).toBe(22);
     expect(list.canLoadMore()).toBe(false);
   });
+});
 
+describe('the capture list', () => {
   it('empties the whole list when a later page fails, keeping its page and end flag', async () => {
     scriptCommands(fixture.fake.transport, { getMobileCaptureMissionList: [ok(mission('1')), { result: 'N', ErrCODE: 'X' }] });
     const list = await loaded(getCaptureMissionList);
