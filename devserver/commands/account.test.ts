@@ -133,6 +133,20 @@ describe('login', () => {
     }
   });
 
+  it('checks at most ten of sixty wrong passwords sent at once, and then refuses the right one', async () => {
+    const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => login(app, demo.id, `wrong-${i}`)));
+    const codes = replies.map((reply) => reply.ErrCODE);
+    expect(codes.filter((code) => code === 'LOGIN03')).toHaveLength(10);
+    expect(codes.filter((code) => code === 'LOGIN09')).toHaveLength(50);
+    expect(await login(app, demo.id, demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+  });
+
+  it('keeps a refused id refused through 10,050 failed logins for made-up ids', async () => {
+    for (let i = 0; i < 10; i += 1) await login(app, demo.id, `wrong-${i}`);
+    for (let i = 0; i < 10_050; i += 1) await login(app, `made-up-${i}@quillaron.app`, 'wrong-pass');
+    expect(await login(app, demo.id, demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+  }, 60_000);
+
   it('refuses a device without identifier', async () => {
     const reply = await send(app, 'setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq: ' ' });
     expect(reply.result).toBe('N');

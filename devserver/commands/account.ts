@@ -55,13 +55,12 @@ export const accountCommands: CommandTable = {
     run: async ({ state, fields }) => {
       const id = (fields.id ?? '').trim();
       const now = Date.now();
-      if (state.loginAttempts.blocked(id, now)) return refused(loginCodes.tooManyTries);
       const member = memberById(state.db, id);
-      if (!member || !(await verifyPassword(fields.pass ?? '', member.password_hash))) {
-        state.loginAttempts.failed(id, now);
-        return refused(loginCodes.noMember);
-      }
-      state.loginAttempts.succeeded(id);
+      const check = await state.loginAttempts.check(id, member !== undefined, now, async () =>
+        member ? verifyPassword(fields.pass ?? '', member.password_hash) : false,
+      );
+      if (check === 'refused') return refused(loginCodes.tooManyTries);
+      if (check === 'wrong' || !member) return refused(loginCodes.noMember);
       if (member.state !== 'ok') return refused(loginCodes.suspended);
       const uniq = (fields.uniq ?? '').trim();
       if (!uniq) return refused(loginCodes.noDevice);

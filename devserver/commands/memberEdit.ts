@@ -27,12 +27,8 @@ const field = (fields: Record<string, string>, name: string) => (fields[name] ??
 
 /** The member's own password, counted like a login so that it cannot be guessed through here. */
 async function ownPassword(state: ServerState, member: MemberRow, password: string): Promise<boolean> {
-  const now = Date.now();
-  if (state.loginAttempts.blocked(member.id, now)) return false;
-  const right = await verifyPassword(password, member.password_hash);
-  if (right) state.loginAttempts.succeeded(member.id);
-  else state.loginAttempts.failed(member.id, now);
-  return right;
+  const check = await state.loginAttempts.check(member.id, true, Date.now(), () => verifyPassword(password, member.password_hash));
+  return check === 'right';
 }
 
 function memberByNameAndPhone(state: ServerState, name: string, hp: string): MemberRow | undefined {
