@@ -263,6 +263,14 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (hp, purpose)
 );
 
+-- When codes went to each phone and purpose, for the daily cap; rows older than a day go.
+CREATE TABLE IF NOT EXISTS sms_sends (
+  hp TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_by_phone ON sms_sends (hp, purpose, sent_at);
+
 -- Missions of every kind; limitcnt is text because a real server may send a blank or odd limit.
 -- check_refusal lets demo data answer the capture check with a fixed refusal ('MISSION06' or 'CUSTOM').
 CREATE TABLE IF NOT EXISTS missions (

@@ -27,6 +27,9 @@ type SeedMember = Pick<
   | 'state'
 >;
 
+/** Birth dates on file, which an identity check for a phone change must match. */
+const birthdays: Record<string, string> = { [demoMemberId]: '19900101', [suspendedMemberId]: '19850505' };
+
 const members: SeedMember[] = [
   {
     id: demoMemberId,
@@ -106,9 +109,11 @@ export function seedDemoData(db: Db, now: number): void {
     VALUES (@id, @password_hash, @name, @nickname, @hp, @bank, @accountholder, @accountnumber,
       @total_point, @plus_point, @minus_point, @recommend_cnt, @delay_time, @state, @created_at)`);
   const password = demoPassword();
+  const insertProfile = db.prepare('INSERT INTO member_profiles (member_idx, birthday) VALUES (?, ?)');
   db.transaction(() => {
     for (const member of members) {
       const { lastInsertRowid } = insertMember.run({ ...member, password_hash: hashPassword(password), created_at: now });
+      insertProfile.run(lastInsertRowid, birthdays[member.id] ?? '');
       if (member.id === demoMemberId) seedLedger(db, Number(lastInsertRowid), now);
     }
     const insertBanner = db.prepare(`INSERT INTO banners (banner_type, banner_name, banner_img, banner_url, banner_order, banner_regdate)

@@ -10,6 +10,9 @@ export const smsTtlMs = 300 * 1000;
 export const smsResendMs = 60 * 1000;
 /** Wrong tries before a code is spent and a new one must be asked for. */
 export const smsMaxTries = 5;
+/** Codes for one phone and purpose within a day: each new code brings new tries, so they are rationed. */
+export const smsDailyLimit = 10;
+const dayMs = 24 * 60 * 60 * 1000;
 
 export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'none';
 
@@ -32,13 +35,20 @@ export class SmsOutbox {
   }
 }
 
-/** Sends a fresh random code, unless one went to this phone for this purpose a moment ago. */
-export function sendSmsCode(db: Db, outbox: SmsOutbox, hp: string, purpose: SmsPurpose, now: number): 'sent' | 'tooSoon' {
+/**
+ * Sends a fresh random code, unless one went to this phone for this purpose a moment ago, or the
+ * day's codes for them are used up.
+ */
+export function sendSmsCode(db: Db, outbox: SmsOutbox, hp: string, purpose: SmsPurpose, now: number): 'sent' | 'tooSoon' | 'dailyLimit' {
   const previous = db.prepare('SELECT sent_at FROM sms_codes WHERE hp = ? AND purpose = ?').pluck().get(hp, purpose) as
     | number
     | undefined;
   if (previous !== undefined && now - previous < smsResendMs) return 'tooSoon';
+  db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - dayMs);
+  const sentToday = db.prepare('SELECT COUNT(*) FROM sms_sends WHERE hp = ? AND purpose = ?').pluck().get(hp, purpose) as number;
+  if (sentToday >= smsDailyLimit) return 'dailyLimit';
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.prepare('INSERT INTO sms_sends (hp, purpose, sent_at) VALUES (?, ?, ?)').run(hp, purpose, now);
   db.prepare(
     `INSERT INTO sms_codes (hp, purpose, code_hash, tries, sent_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
      ON CONFLICT (hp, purpose) DO UPDATE SET code_hash = excluded.code_hash, tries = 0,

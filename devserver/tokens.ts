@@ -101,3 +101,21 @@ export function expireMemberTokens(db: Db, memberIdx: number, kinds: TokenKind[]
   const update = db.prepare('UPDATE tokens SET expires_at = ? WHERE member_idx = ? AND kind = ? AND expires_at > ?');
   for (const kind of kinds) update.run(now, memberIdx, kind, now);
 }
+
+/**
+ * Ends every session of the member but the one the access token belongs to (its refresh token and
+ * every access token renewed from it); without such a token, every session ends.
+ */
+export function endOtherSessions(db: Db, memberIdx: number, keepAccess: string): void {
+  const row = tokenShape.test(keepAccess)
+    ? (db.prepare("SELECT refresh_hash FROM tokens WHERE token_hash = ? AND kind = 'access' AND member_idx = ?").get(tokenHash(keepAccess), memberIdx) as
+        | { refresh_hash: string | null }
+        | undefined)
+    : undefined;
+  const session = row ? (row.refresh_hash ?? tokenHash(keepAccess)) : '';
+  db.prepare('DELETE FROM tokens WHERE member_idx = ? AND token_hash <> ? AND (refresh_hash IS NULL OR refresh_hash <> ?)').run(
+    memberIdx,
+    session,
+    session,
+  );
+}

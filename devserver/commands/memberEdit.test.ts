@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { verifyPassword } from '../passwords';
 import { demo, form, login, loginTokens, send, testServer } from '../testing';
+
+// Counts the password checks that really ran.
+vi.mock('../passwords', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../passwords')>();
+  return { ...actual, verifyPassword: vi.fn(actual.verifyPassword) };
+});
 
 let app: FastifyInstance;
 let logged: string[];
@@ -140,6 +147,21 @@ describe('the phone change', () => {
   });
 
   it.each([
+    ['someone else', { name: '박남이', birth: '19900101' }],
+    ['the member’s name with another birth date', { name: '김퀼라', birth: '19851212' }],
+  ])('refuses an identity check made out to %s and keeps the phone', async (_case, person) => {
+    const tokens = await loginTokens(app);
+    const response = await app.inject({ method: 'POST', url: '/payment/infocheck_result', ...form({ ...person, phone: '01077778888' }) });
+    const token = String(response.json().args[2]);
+    expect(await send(app, 'setMobileNiceNumberRegi', { id: demo.id, otp: token })).toEqual({ result: 'Y' });
+    expect(await send(app, 'setMobileUpdatePhoneNumber', { hp: '01077778888', uniq: 'd', otp: token }, tokens)).toMatchObject({
+      result: 'N',
+      ErrCODE: 'CUSTOM',
+    });
+    expect((await send(app, 'getMobileMyinfo', {}, tokens)).data).toMatchObject({ hp: demoPhone });
+  });
+
+  it.each([
     ['a phone another member holds', '01098765432', 0, 'MEMBER24'],
     ['a token older than ten minutes', '01077778888', 11 * 60 * 1000, 'MEMBER18'],
   ])('refuses %s', async (_case, phone, later, code) => {
@@ -174,5 +196,69 @@ describe('the password change and leaving', () => {
     expect(await send(app, 'setMemberWithdrawal', { uniq: 'device-1', pass: demo.pass, out_why: '' }, tokens)).toEqual({ result: 'Y' });
     expect(await send(app, 'getMobileMyinfo', {}, tokens)).toMatchObject({ result: 'Z' });
     expect(await login(app)).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
+  });
+});
+
+describe('password checks sent at once', () => {
+  it.each([
+    ['setMobileLoginUpdatePass', { newpass: 'newpass99', uniq: 'device-1' }],
+    ['setMemberWithdrawal', { uniq: 'device-1', out_why: '' }],
+  ])('%s checks at most ten of sixty wrong passwords, and the login is refused after them', async (command, fields) => {
+    const tokens = await loginTokens(app);
+    vi.mocked(verifyPassword).mockClear();
+    const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => send(app, command, { ...fields, pass: `wrong-${i}` }, tokens)));
+    expect(replies.every((reply) => reply.ErrCODE === 'LOGIN03')).toBe(true);
+    expect(vi.mocked(verifyPassword)).toHaveBeenCalledTimes(10);
+    expect(await login(app)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+  });
+});
+
+describe('sessions after a password change or reset', () => {
+  const loginOn = async (uniq: string) => {
+    const reply = await send(app, 'setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq, cate: 'AOS' });
+    return { access: String(reply.ACCTokenID), refresh: String(reply.REFTokenID) };
+  };
+  const signedIn = async (tokens: { access: string; refresh: string }) => [
+    (await send(app, 'getMobileMyinfo', {}, tokens)).result,
+    (await send(app, 'setRefreshJWTToken', {}, tokens)).result,
+  ];
+
+  it('a change ends the sessions of the other devices and keeps the one that made it', async () => {
+    const changer = await loginOn('phone-1');
+    const other = await loginOn('phone-2');
+    expect(await send(app, 'setMobileLoginUpdatePass', { pass: demo.pass, newpass: 'newpass99', uniq: 'phone-1' }, changer)).toEqual({
+      result: 'Y',
+    });
+    expect(await signedIn(other)).toEqual(['Z', 'Z']);
+    expect(await signedIn(changer)).toEqual(['Y', 'Y']);
+  });
+
+  it('a reset by SMS code ends every session of the member', async () => {
+    const sessions = [await loginOn('phone-1'), await loginOn('phone-2')];
+    await send(app, 'setMobileFindPass', recovery);
+    const otp = await lastCode(demoPhone, 'findPass');
+    expect(await send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp })).toEqual({ result: 'Y' });
+    for (const tokens of sessions) expect(await signedIn(tokens)).toEqual(['Z', 'Z']);
+  });
+});
+
+describe('the daily cap on SMS codes', () => {
+  it.each([
+    ['the password recovery', 'findPass'],
+    ['the bank account change', 'account'],
+  ])('%s sends ten codes in fourteen tries a minute apart, and more a day after the first', async (_case, purpose) => {
+    const tokens = await loginTokens(app);
+    const ask = () =>
+      purpose === 'findPass' ? send(app, 'setMobileFindPass', recovery) : send(app, 'setMobileAccountSMSSend', { hp: demoPhone }, tokens);
+    const start = Date.now();
+    const replies = [];
+    for (let i = 0; i < 14; i += 1) {
+      await pinClock(start + i * 61_000);
+      replies.push(await ask());
+    }
+    expect(replies.filter((reply) => reply.result === 'Y')).toHaveLength(10);
+    expect(replies.slice(10)).toEqual(Array(4).fill({ result: 'N', ErrCODE: 'CUSTOM', message: expect.stringContaining('내일') }));
+    await pinClock(start + 24 * 60 * 60 * 1000 + 1);
+    expect(await ask()).toEqual({ result: 'Y' });
   });
 });

@@ -3,6 +3,7 @@ import { memberById, type MemberRow } from '../members';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkSmsCode, sendSmsCode, type SmsCheck } from '../sms';
 import type { ServerState } from '../state';
+import { endOtherSessions } from '../tokens';
 import { loginCodes } from './account';
 import { refused, type CommandTable } from './command';
 import { custom, passwordRule, phoneTaken } from './signUp';
@@ -21,6 +22,11 @@ const codeMessages: Record<Exclude<SmsCheck, 'ok'>, string> = {
   none: '인증번호를 먼저 발송해 주세요',
 };
 
+/** What a refused send answers: the app shows "sent too often" for the one and the message for the other. */
+function sendRefusal(sent: 'tooSoon' | 'dailyLimit') {
+  return sent === 'tooSoon' ? refused(memberEditCodes.codeSent) : custom('오늘 보낼 수 있는 인증번호를 모두 보냈습니다\n내일 다시 시도해 주세요');
+}
+
 const passwordText = '영문, 숫자 8~16자리로 입력해주세요';
 
 const field = (fields: Record<string, string>, name: string) => (fields[name] ?? '').trim();
@@ -29,6 +35,16 @@ const field = (fields: Record<string, string>, name: string) => (fields[name] ??
 async function ownPassword(state: ServerState, member: MemberRow, password: string): Promise<boolean> {
   const check = await state.loginAttempts.check(member.id, true, Date.now(), () => verifyPassword(password, member.password_hash));
   return check === 'right';
+}
+
+const otherPersonText = '회원정보와 본인인증 정보가 일치하지 않습니다\n회원 본인 명의의 휴대폰으로 인증해 주세요';
+
+/** The birth date on file; a member without one cannot be matched to an identity check. */
+function birthdayOf(state: ServerState, member: MemberRow): string | undefined {
+  const birthday = state.db.prepare('SELECT birthday FROM member_profiles WHERE member_idx = ?').pluck().get(member.user_idx) as
+    | string
+    | undefined;
+  return birthday || undefined;
 }
 
 function memberByNameAndPhone(state: ServerState, name: string, hp: string): MemberRow | undefined {
@@ -59,7 +75,7 @@ export const memberEditCommands: CommandTable = {
       const member = recoveringMember(state, fields);
       if (!member) return refused(memberEditCodes.noMember);
       const sent = sendSmsCode(state.db, state.sms, member.hp, 'findPass', state.clock.now());
-      return sent === 'sent' ? { result: 'Y' } : refused(memberEditCodes.codeSent);
+      return sent === 'sent' ? { result: 'Y' } : sendRefusal(sent);
     },
   },
 
@@ -71,7 +87,11 @@ export const memberEditCommands: CommandTable = {
       if (!passwordRule.test(field(fields, 'pass'))) return custom(passwordText);
       const check = checkSmsCode(state.db, member.hp, 'findPass', field(fields, 'otp'), state.clock.now());
       if (check !== 'ok') return refused(check === 'expired' ? memberEditCodes.expiredCode : memberEditCodes.wrongCode);
-      state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(hashPassword(field(fields, 'pass')), member.user_idx);
+      // Whoever held a session knew the old password: a reset ends every one.
+      state.db.transaction(() => {
+        state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(hashPassword(field(fields, 'pass')), member.user_idx);
+        endOtherSessions(state.db, member.user_idx, '');
+      })();
       state.loginAttempts.succeeded(member.id);
       return { result: 'Y' };
     },
@@ -85,7 +105,7 @@ export const memberEditCommands: CommandTable = {
       if (!isPhoneNumber(hp)) return custom('휴대폰번호를 정확하게 입력해주세요');
       if (hp !== member.hp) return custom('회원정보에 등록된 휴대폰번호를 입력해주세요');
       const sent = sendSmsCode(state.db, state.sms, hp, 'account', state.clock.now());
-      return sent === 'sent' ? { result: 'Y' } : refused(memberEditCodes.codeSent);
+      return sent === 'sent' ? { result: 'Y' } : sendRefusal(sent);
     },
   },
 
@@ -115,6 +135,8 @@ export const memberEditCommands: CommandTable = {
       if (person === 'expired') return refused(memberEditCodes.expiredCode);
       if (typeof person === 'string') return custom(identityMessages[person]);
       if (person.hp !== hp || !isPhoneNumber(hp)) return custom(identityMessages.otherId);
+      // The check must be of the member: someone else's identity changes no one's phone.
+      if (person.name !== member.name || person.birthday !== birthdayOf(state, member)) return custom(otherPersonText);
       if (hp !== member.hp && phoneTaken(state.db, hp)) return refused(memberEditCodes.phoneTaken);
       state.db.transaction(() => {
         state.db.prepare('UPDATE members SET hp = ? WHERE user_idx = ?').run(hp, member.user_idx);
@@ -126,10 +148,14 @@ export const memberEditCommands: CommandTable = {
 
   setMobileLoginUpdatePass: {
     auth: 'member',
-    run: async ({ state, fields, member }) => {
+    run: async ({ state, fields, member, tokens }) => {
       if (!(await ownPassword(state, member, field(fields, 'pass')))) return refused(loginCodes.noMember);
       if (!passwordRule.test(field(fields, 'newpass'))) return custom(passwordText);
-      state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(hashPassword(field(fields, 'newpass')), member.user_idx);
+      // The device that changed it stays signed in; every other session ends.
+      state.db.transaction(() => {
+        state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(hashPassword(field(fields, 'newpass')), member.user_idx);
+        endOtherSessions(state.db, member.user_idx, tokens.access);
+      })();
       return { result: 'Y' };
     },
   },
