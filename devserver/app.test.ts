@@ -22,7 +22,6 @@ it('reads the fields of a command sent as a multipart form', async () => {
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const body = new FormData();
   for (const [key, value] of Object.entries({ id: 'demo@quillaron.app', pass: 'quill1234', uniq: 'd1' })) body.append(key, value);
-  body.append('mnm_img1', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'shot.png');
   const reply = await fetch(`${address}/setMobileUserLogin`, { method: 'POST', body, headers: { cookie: 'REFTOKEN_ID=;ACCTOKEN_ID=' } });
   await app.close();
   expect(await reply.json()).toMatchObject({ result: 'Y' });

@@ -1,16 +1,38 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authorise } from './commands/auth';
-import type { CommandTable, UploadedFile } from './commands/command';
+import { authorise, type Authorised } from './commands/auth';
+import type { CommandTable, UploadedFile, Uploads } from './commands/command';
 import type { ServerState } from './state';
 import { asText, formFields, plainAddress, readTokens } from './wire';
 
-async function readBody(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+/** A multipart field's value at most; the app's longest is a mission comment of a few thousand characters. */
+export const multipartFieldBytes = 64 * 1024;
+
+const tooLarge = () => Object.assign(new Error('multipart field too large'), { statusCode: 413 });
+
+/**
+ * Reads a form or multipart body. File parts reach only a command that takes them, and then only
+ * as many as it names; any other file part stops the read before its bytes are kept.
+ */
+async function readBody(
+  request: FastifyRequest,
+  uploads: Uploads | undefined,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   if (!request.isMultipart()) return { fields: formFields(request.body), files: [] };
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
-  for await (const part of request.parts()) {
+  const parts = request.parts({
+    // One byte past the command's limit (kept, not thrown), so that the command sees the file is too large.
+    limits: { files: uploads?.parts.length ?? 0, fileSize: (uploads?.maxBytes ?? 0) + 1 },
+  });
+  for await (const part of parts) {
     if (part.type === 'file') {
-      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      // A part under another name is drained unread; the command refuses the upload for it.
+      const known = uploads?.parts.includes(part.fieldname) ?? false;
+      if (!known) part.file.resume();
+      const data = known ? await part.toBuffer() : Buffer.alloc(0);
+      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+    } else if (part.valueTruncated) {
+      throw tooLarge();
     } else if (!(part.fieldname in fields)) {
       fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
     }
@@ -50,23 +72,24 @@ export function registerCommands(app: FastifyInstance, state: () => ServerState,
         .send(typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body));
     }
 
+    const answer = (body: unknown) => reply.type('application/json; charset=utf-8').send(asText(body));
+    const tokens = readTokens(request.headers.cookie);
+    const uploads = command.auth === 'member' ? command.uploads : undefined;
+    // Files are taken only from a member: the token is checked before they are read.
+    let found: Authorised | undefined = uploads ? authorise(current, 'access', tokens.access) : undefined;
+    if (found && 'reply' in found) return answer(found.reply);
+
     let read;
     try {
-      read = await readBody(request);
+      read = await readBody(request, uploads);
     } catch (error) {
       return reply.code(clientStatus(error)).send(badForm);
     }
     const { fields, files } = read;
-    const tokens = readTokens(request.headers.cookie);
     const origin = `${request.protocol}://${request.host}`;
     const base = { state: current, fields, files, tokens, ip: plainAddress(request.ip), origin };
-    let body;
-    if (command.auth === 'member') {
-      const found = authorise(current, 'access', tokens.access);
-      body = 'reply' in found ? found.reply : await command.run({ ...base, member: found.member });
-    } else {
-      body = await command.run(base);
-    }
-    return reply.type('application/json; charset=utf-8').send(asText(body));
+    if (command.auth === 'public') return answer(await command.run(base));
+    found ??= authorise(current, 'access', tokens.access);
+    return answer('reply' in found ? found.reply : await command.run({ ...base, member: found.member }));
   });
 }

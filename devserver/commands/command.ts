@@ -24,13 +24,20 @@ export interface MemberContext extends CommandContext {
   member: MemberRow;
 }
 
+/** The file parts a command takes, each of at most `maxBytes`; no other command is sent any. */
+export interface Uploads {
+  parts: readonly string[];
+  maxBytes: number;
+}
+
 /**
  * "public" commands are sent before a login and never answer "Z";
- * "member" commands run only with a live access token of a member in good standing.
+ * "member" commands run only with a live access token of a member in good standing, and only
+ * they may take files.
  */
 export type Command =
   | { auth: 'public'; run: (ctx: CommandContext) => Reply | Promise<Reply> }
-  | { auth: 'member'; run: (ctx: MemberContext) => Reply | Promise<Reply> };
+  | { auth: 'member'; uploads?: Uploads; run: (ctx: MemberContext) => Reply | Promise<Reply> };
 
 export type CommandTable = Record<string, Command>;
 

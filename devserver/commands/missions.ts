@@ -192,6 +192,7 @@ export const missionCommands: CommandTable = {
   // The submission goes to review ('W'); the reward follows the operator's review, not this command.
   setMobileCaptureMissionRegi: {
     auth: 'member',
+    uploads: { parts: imageParts, maxBytes: maxCaptureImageBytes },
     run: (ctx) => {
       const { db, clock } = ctx.state;
       const mission = captureMission(db, ctx.fields.mission_idx ?? '');
