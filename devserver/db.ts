@@ -19,6 +19,9 @@ export function openDatabase(file: string): Db {
 function addMissingColumns(db: Db): void {
   const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('tokens') as string[];
   if (!columns.includes('device')) db.exec("ALTER TABLE tokens ADD COLUMN device TEXT NOT NULL DEFAULT ''");
+  const pushColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('push_tokens') as string[];
+  if (!pushColumns.includes('caller')) db.exec("ALTER TABLE push_tokens ADD COLUMN caller TEXT NOT NULL DEFAULT ''");
+  db.exec('CREATE INDEX IF NOT EXISTS push_tokens_by_caller ON push_tokens (caller, created_at)');
 }
 
 /** Drops every table and lays the schema anew. */
@@ -31,6 +34,7 @@ export function clearDatabase(db: Db): void {
     // Names come from the catalogue itself, quoted as identifiers.
     for (const table of tables) db.exec(`DROP TABLE IF EXISTS "${table.replaceAll('"', '""')}"`);
     db.exec(schema);
+    addMissingColumns(db);
   })();
 }
 

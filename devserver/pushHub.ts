@@ -25,6 +25,17 @@ export const knownTopics: readonly string[] = [settings.pushTopic];
 /** Registrations kept; past it the oldest without an open stream go. Registering needs no member. */
 export const defaultRegistrationLimit = 2_000;
 
+/**
+ * What one caller (an address) may hold and make: past `kept` its own oldest idle registrations go,
+ * and past `perMinute` in a minute it is refused, so that a loop of calls pushes out no one else.
+ * The rate is read from the kept rows, so `kept` is at least `perMinute`.
+ */
+export interface CallerLimits {
+  kept: number;
+  perMinute: number;
+}
+export const defaultCallerLimits: CallerLimits = { kept: 50, perMinute: 20 };
+
 /** Delivers push messages to the open event streams of the tokens subscribed to a topic. */
 export class PushHub {
   private readonly streams = new Map<string, Set<Listener>>();
@@ -32,25 +43,33 @@ export class PushHub {
   constructor(
     private readonly db: () => Db,
     private readonly registrationLimit = defaultRegistrationLimit,
+    private readonly callerLimits = defaultCallerLimits,
   ) {}
 
-  register(now: number): string {
+  /** A new token for the caller, or null when the caller registered too often a moment ago. */
+  register(caller: string, now: number): string | null {
     const token = randomBytes(24).toString('base64url');
     const db = this.db();
-    db.transaction(() => {
-      db.prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)').run(token, now);
-      this.dropOldest(db);
+    return db.transaction(() => {
+      const lastMinute = db
+        .prepare('SELECT COUNT(*) FROM push_tokens WHERE caller = ? AND created_at > ?')
+        .pluck()
+        .get(caller, now - 60_000) as number;
+      if (lastMinute >= this.callerLimits.perMinute) return null;
+      db.prepare('INSERT INTO push_tokens (token, caller, created_at) VALUES (?, ?, ?)').run(token, caller, now);
+      this.dropOldest(db, 'WHERE caller = ?', [caller], this.callerLimits.kept);
+      this.dropOldest(db, '', [], this.registrationLimit);
+      return token;
     })();
-    return token;
   }
 
-  private dropOldest(db: Db): void {
-    const count = db.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get() as number;
-    if (count <= this.registrationLimit) return;
-    const oldest = db.prepare('SELECT token FROM push_tokens ORDER BY created_at, rowid').pluck().iterate() as Iterable<string>;
+  private dropOldest(db: Db, where: string, values: string[], limit: number): void {
+    const count = db.prepare(`SELECT COUNT(*) FROM push_tokens ${where}`).pluck().get(...values) as number;
+    if (count <= limit) return;
+    const oldest = db.prepare(`SELECT token FROM push_tokens ${where} ORDER BY created_at, rowid`).pluck().iterate(...values) as Iterable<string>;
     const gone: string[] = [];
     for (const token of oldest) {
-      if (gone.length >= count - this.registrationLimit) break;
+      if (gone.length >= count - limit) break;
       if (!this.streams.has(token)) gone.push(token);
     }
     for (const token of gone) {

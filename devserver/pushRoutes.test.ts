@@ -115,3 +115,18 @@ it.each([
   expect(response.statusCode).toBeGreaterThanOrEqual(400);
   expect(response.statusCode).toBeLessThan(500);
 });
+
+describe('registrations per caller', () => {
+  const register = (remoteAddress: string) => app.inject({ method: 'POST', url: '/push/register', remoteAddress });
+
+  it('refuses a loop of registrations past a rate, without touching other callers', async () => {
+    const before = (await (await register('192.0.2.1')).json()).token as string;
+    const statuses = [];
+    for (let i = 0; i < 200; i += 1) statuses.push((await register('192.0.2.9')).statusCode);
+    expect(statuses.filter((status) => status === 200).length).toBeLessThanOrEqual(20);
+    expect(statuses.slice(-1)).toEqual([429]);
+    expect((await register('192.0.2.2')).statusCode).toBe(200);
+    const subscribed = await app.inject({ method: 'POST', url: '/push/subscribe', ...form({ token: before, topic: settings.pushTopic }) });
+    expect(subscribed.statusCode).toBe(200);
+  });
+});

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { settings } from '../src/constraint/settings';
 import { knownTopics } from './pushHub';
 import type { ServerState } from './state';
-import { formFields, fromThisMachine } from './wire';
+import { formFields, fromThisMachine, plainAddress } from './wire';
 
 const pingMs = 25_000;
 
@@ -14,7 +14,10 @@ export function registerPush(app: FastifyInstance, state: () => ServerState): vo
     done();
   });
 
-  app.post('/push/register', async () => ({ token: state().push.register(Date.now()) }));
+  app.post('/push/register', async (request, reply) => {
+    const token = state().push.register(plainAddress(request.ip), Date.now());
+    return token === null ? reply.code(429).send({ result: 'N' }) : { token };
+  });
 
   for (const action of ['subscribe', 'unsubscribe'] as const) {
     app.post(`/push/${action}`, async (request, reply) => {

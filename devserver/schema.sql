@@ -68,8 +68,10 @@ CREATE TABLE IF NOT EXISTS app_version (
   nicknamecopy_text TEXT NOT NULL DEFAULT ''
 );
 
+-- caller: the address that registered, so that one caller's registrations are bounded apart.
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
+  caller TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
 
