@@ -155,9 +155,9 @@ describe('against the stand-in server', () => {
     await signedIn({ keepCredentials: true });
     await expire('access');
     const file = { name: 'shot.png', type: 'image/png', data: new Blob([new Uint8Array([1, 2, 3])]) };
-    const reply = await serverApi.sendData('getMobileMyinfo', { mission_idx: '1' }, { multipart: true, fileList: [file] });
+    const reply = await serverApi.sendData('setMobileCaptureMissionRegi', { mission_idx: '1' }, { multipart: true, fileList: [file] });
     expect(reply).toEqual({ result: 'Z', ErrCODE: 'TOKEN07' });
-    expect(sent).toEqual(['getMobileMyinfo']);
+    expect(sent).toEqual(['setMobileCaptureMissionRegi']);
     expect(gc().isLogin).toBe(true);
     expect(currentRoute()).toBe('/');
   });
