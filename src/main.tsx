@@ -9,7 +9,7 @@ import { requestOutLinkAnswerMission } from './route/getPages';
 import { browserPlatform } from './platform/browserPlatform';
 import { logError } from './platform/log';
 import { installPlatform, platform } from './platform/platform';
-import { main, waitForWindowSize } from './startUp';
+import { lockPortrait, main, waitForWindowSize } from './startUp';
 import { applySystemBarStyle } from './widget/StyleThemeWidget';
 import './app.css';
 
@@ -28,10 +28,7 @@ function showHandedOver(): void {
 const start = () =>
   main({
     setSystemBarStyle: applySystemBarStyle,
-    requestPortrait: async () => {
-      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-      await orientation.lock?.('portrait');
-    },
+    requestPortrait: () => lockPortrait(screen.orientation),
     // A push service that cannot start must not keep the application from starting.
     initializePush: () => platform().push.initialize().catch((error: unknown) => logError('initialize push', error)),
     registerBackgroundHandler: () => platform().push.onBackgroundMessage(firebaseMessagingBackgroundHandler),
