@@ -9,14 +9,10 @@ import { requestOutLinkAnswerMission } from './route/getPages';
 import { browserPlatform } from './platform/browserPlatform';
 import { logError } from './platform/log';
 import { installPlatform, platform } from './platform/platform';
-import { lockPortrait, main, waitForWindowSize } from './startUp';
+import { isFramed, lockPortrait, main, waitForWindowSize } from './startUp';
 import { applySystemBarStyle } from './widget/StyleThemeWidget';
 import './app.css';
 
-
-installPlatform(
-  browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),
-);
 
 /** A launch that only carried a link for the application running in another tab. */
 function showHandedOver(): void {
@@ -46,11 +42,18 @@ const start = () =>
     },
   });
 
-platform()
-  .appLinks.handOver()
-  .catch((error: unknown) => {
-    logError('hand over app link', error);
-    return false;
-  })
-  .then((handedOver) => (handedOver ? showHandedOver() : start()))
-  .catch((error: unknown) => logError('main', error));
+// Inside a frame (a server that answers a web view's address with this page) a second copy of
+// the app would start and sign in again with the stored login, so nothing starts there.
+if (!isFramed(window)) {
+  installPlatform(
+    browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),
+  );
+  platform()
+    .appLinks.handOver()
+    .catch((error: unknown) => {
+      logError('hand over app link', error);
+      return false;
+    })
+    .then((handedOver) => (handedOver ? showHandedOver() : start()))
+    .catch((error: unknown) => logError('main', error));
+}

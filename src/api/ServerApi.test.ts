@@ -279,6 +279,14 @@ describe('other requests', () => {
     ['a trimmed address', textReply(' 203.0.113.9\n'), '203.0.113.9'],
     ['no connection', new Error('offline'), ''],
     ['an error page', textReply('oops', 'text/plain', 500), ''],
+    ['an IPv6 address', textReply('2001:db8::1\n'), '2001:db8::1'],
+    ['an IPv4-mapped IPv6 address', textReply('::ffff:203.0.113.9'), '::ffff:203.0.113.9'],
+    ['the app page of a server without the service', textReply('<!doctype html><html><body><div id="root"></div></body></html>', 'text/html'), ''],
+    ['a proxy error page', textReply('502 Bad Gateway'), ''],
+    ['an address out of range', textReply('203.0.113.256'), ''],
+    ['two addresses', textReply('203.0.113.9, 198.51.100.7'), ''],
+    ['an IPv6 spelling with brackets', textReply('[::1]'), ''],
+    ['a text that only looks like IPv6', textReply('fe:ed:fa:ce'), ''],
   ])('getIPAddress with %s', async (_, answer, expected) => {
     fake.transport.reply(answer);
     expect(await serverApi.getIPAddress()).toBe(expected);
