@@ -84,6 +84,8 @@ describe('reply decoding', () => {
     ['a JSON text', textReply('"Y"'), null],
     ['JSON null', textReply('null'), null],
     ['no reply at all', new Error('offline'), null],
+    ["a gateway's 502 whose body is JSON", jsonReply({ result: 'N', ErrCODE: 'LOGIN03' }, 502), null],
+    ['a 4xx refusal in JSON', jsonReply({ result: 'N', ErrCODE: 'NOCMD' }, 404), { result: 'N', ErrCODE: 'NOCMD' }],
   ])('%s', async (_, answer, expected) => {
     script({ getMobileMyinfo: [answer] });
     expect(await serverApi.sendData('getMobileMyinfo', {})).toEqual(expected);

@@ -80,6 +80,12 @@ function decodeText(reply: HttpReply): string {
   return new TextDecoder(charset).decode(reply.body);
 }
 
+/** A 5xx comes from a failing server or a gateway in front of it, whatever its body says: no reply. */
+function serverAnswer(reply: HttpReply): HttpReply {
+  if (reply.status >= 500) throw new Error(`HTTP ${reply.status}`);
+  return reply;
+}
+
 function decodeReply(label: string, raw: string, log: boolean): Reply {
   let json: unknown;
   try {
@@ -104,11 +110,11 @@ async function send(command: string, data: CommandData, options: SendOptions, bu
     };
     if (options.multipart) {
       const files = (options.fileList ?? []).map((file, i) => ({ part: `mnm_img${i + 1}`, file }));
-      const http = await platform().transport.postMultipart({ ...request, files });
+      const http = serverAnswer(await platform().transport.postMultipart({ ...request, files }));
       // Uploads are never repaired: the caller gets a "Z" like any refusal.
       return decodeReply(command, new TextDecoder('utf-8').decode(http.body), false);
     }
-    const http = await platform().transport.postForm(request);
+    const http = serverAnswer(await platform().transport.postForm(request));
     const reply = decodeReply(command, decodeText(http), !tokenCommands.has(command));
     if (reply.result !== 'Z') return reply;
     if (loginCommands.has(command)) return await loseSignIn(reply, budget);
