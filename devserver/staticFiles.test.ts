@@ -57,7 +57,7 @@ it.each([
 it('sends the app page with its content policy, and every file unsniffed', async () => {
   const page = await app.inject({ method: 'GET', url: '/', headers: html });
   const policy = String(page.headers['content-security-policy']);
-  for (const directive of ["script-src 'self'", "frame-src 'self' https:", "object-src 'none'", "base-uri 'none'"]) {
+  for (const directive of ["script-src 'self'", "frame-src 'self' https:", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) {
     expect(policy.split('; ')).toContain(directive);
   }
   expect(policy).not.toContain('unsafe-inline');

@@ -14,7 +14,8 @@ const missingBuild = `<!doctype html>
 
 /**
  * The app page runs only its own scripts. Frames may show this server and https pages, where the
- * web-view missions go; web images come from anywhere, as the records name them.
+ * web-view missions go; web images come from anywhere, as the records name them. The app itself is
+ * never shown in a frame: a framed copy would start a second app on the same stored login.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -28,6 +29,7 @@ export const contentSecurityPolicy = [
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
+  "frame-ancestors 'none'",
 ].join('; ');
 
 const pageHeaders = {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demo, expect, logIn, test } from './fixtures';
+import { demo, expect, logIn, recordToasts, test } from './fixtures';
 
 const demoPhone = '01012345678';
 
@@ -76,6 +76,7 @@ test('a member changes the phone number through the identity check', async ({ pa
 
 test('a member changes the bank account with the SMS code and the withdrawal page shows it', async ({ page, control, request }) => {
   void control;
+  const toasts = await recordToasts(page);
   await signedIn(page);
   await myPageTab(page, '출금요청');
   await expect(page.getByText('국민은행')).toBeVisible();
@@ -84,7 +85,9 @@ test('a member changes the bank account with the SMS code and the withdrawal pag
   await expect(page.getByText('계좌번호 변경을 위해')).toBeVisible();
   await page.getByLabel('휴대폰번호', { exact: true }).fill(demoPhone);
   await page.getByRole('button', { name: '인증번호 발송' }).click();
-  await expect(page.getByText('인증번호를 발송했습니다')).toBeVisible();
+  // The countdown stays; the toast beside it is gone after two seconds.
+  await expect(page.getByRole('button', { name: '인증번호 발송' })).toHaveText(/^[45]:\d\d$/);
+  expect(await toasts()).toContain('인증번호를 발송했습니다');
   await page.getByLabel('인증번호', { exact: true }).fill(await sentCode(request, demoPhone, 'account'));
   await page.getByRole('button', { name: '다음' }).click();
 
@@ -92,13 +95,14 @@ test('a member changes the bank account with the SMS code and the withdrawal pag
   await expect(page.getByLabel('예금주', { exact: true })).toHaveValue('김퀼라');
   await page.getByRole('button', { name: '은행 국민은행' }).click();
   await page.getByRole('dialog', { name: '은행선택' }).getByRole('button', { name: '카카오뱅크' }).click();
+  await expect(page.getByRole('button', { name: '은행 카카오뱅크' })).toBeVisible();
   await page.getByLabel('계좌번호', { exact: true }).fill('3333012345678');
   await page.getByRole('button', { name: '수정' }).click();
 
-  await expect(page.getByText('계좌 정보를 변경했습니다')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '계좌정보 변경' })).toHaveCount(0);
   await expect(page.getByText('카카오뱅크')).toBeVisible();
   await expect(page.getByText('3333012345678')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '계좌정보 변경' })).toHaveCount(0);
+  expect(await toasts()).toContain('계좌 정보를 변경했습니다');
 });
 
 test('a member leaves the service from the settings, and the login is refused afterwards', async ({ page, control }) => {

@@ -43,6 +43,22 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/**
+ * Keeps every toast text the page shows, from the next load on. A toast stays two seconds, which a
+ * busy machine can let pass between two looks; the record does not go away.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="status"]')?.textContent ?? '';
+      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { shownToasts: string[] }).shownToasts]);
+}
+
 /** Fills the login form and submits it. */
 export async function logIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
   await page.getByPlaceholder('이메일').fill(email);

@@ -9,14 +9,10 @@ import { requestOutLinkAnswerMission } from './route/getPages';
 import { browserPlatform } from './platform/browserPlatform';
 import { logError } from './platform/log';
 import { installPlatform, platform } from './platform/platform';
-import { main, waitForWindowSize } from './startUp';
+import { isFramed, lockPortrait, main, waitForWindowSize } from './startUp';
 import { applySystemBarStyle } from './widget/StyleThemeWidget';
 import './app.css';
 
-
-installPlatform(
-  browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),
-);
 
 /** A launch that only carried a link for the application running in another tab. */
 function showHandedOver(): void {
@@ -28,10 +24,7 @@ function showHandedOver(): void {
 const start = () =>
   main({
     setSystemBarStyle: applySystemBarStyle,
-    requestPortrait: async () => {
-      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-      await orientation.lock?.('portrait');
-    },
+    requestPortrait: () => lockPortrait(screen.orientation),
     // A push service that cannot start must not keep the application from starting.
     initializePush: () => platform().push.initialize().catch((error: unknown) => logError('initialize push', error)),
     registerBackgroundHandler: () => platform().push.onBackgroundMessage(firebaseMessagingBackgroundHandler),
@@ -49,11 +42,18 @@ const start = () =>
     },
   });
 
-platform()
-  .appLinks.handOver()
-  .catch((error: unknown) => {
-    logError('hand over app link', error);
-    return false;
-  })
-  .then((handedOver) => (handedOver ? showHandedOver() : start()))
-  .catch((error: unknown) => logError('main', error));
+// Inside a frame (a server that answers a web view's address with this page) a second copy of
+// the app would start and sign in again with the stored login, so nothing starts there.
+if (!isFramed(window)) {
+  installPlatform(
+    browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),
+  );
+  platform()
+    .appLinks.handOver()
+    .catch((error: unknown) => {
+      logError('hand over app link', error);
+      return false;
+    })
+    .then((handedOver) => (handedOver ? showHandedOver() : start()))
+    .catch((error: unknown) => logError('main', error));
+}

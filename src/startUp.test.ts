@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { errorLabels } from './platform/log.testing';
 import { settle } from './settle.testing';
-import { main, type StartUpSteps } from './startUp';
+import { lockPortrait, main, type StartUpSteps } from './startUp';
 
 function recordingSteps(overrides: Partial<Record<keyof StartUpSteps, () => unknown>> = {}) {
   const calls: string[] = [];
@@ -74,5 +74,21 @@ describe('main', () => {
     await settle();
     expect(calls.at(-1)).toBe('runApp');
     expect(errorLabels()).toEqual(['check update']);
+  });
+});
+
+describe('lockPortrait', () => {
+  const refusal = (name: string) => ({ lock: () => Promise.reject(new DOMException('no lock here', name)) });
+
+  it.each([
+    ['a tab that cannot lock', refusal('NotSupportedError'), false],
+    ['no orientation interface', undefined, false],
+    ['a lock that succeeds', { lock: () => Promise.resolve() }, false],
+    ['any other refusal', refusal('AbortError'), true],
+  ])('%s: reaches the start-up log %s', async (_, orientation, logged) => {
+    const { steps } = recordingSteps({ requestPortrait: () => lockPortrait(orientation) });
+    await main(steps);
+    await settle();
+    expect(errorLabels()).toEqual(logged ? ['portrait'] : []);
   });
 });

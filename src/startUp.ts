@@ -36,6 +36,25 @@ export async function main(steps: StartUpSteps): Promise<void> {
   steps.runApp();
 }
 
+type LockableOrientation = { lock?: (orientation: 'portrait') => Promise<void> };
+
+/**
+ * Asks for portrait. A browser tab refuses the lock with "NotSupportedError" (only an installed,
+ * full-screen app may lock), which is the expected outcome there rather than a failure.
+ */
+export async function lockPortrait(orientation: object | undefined): Promise<void> {
+  try {
+    await (orientation as LockableOrientation | undefined)?.lock?.('portrait');
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'NotSupportedError') throw error;
+  }
+}
+
+/** Whether the page is shown inside a frame, of any origin. */
+export function isFramed(target: Pick<Window, 'self' | 'top'>): boolean {
+  return target.top !== target.self;
+}
+
 /** Resolves once the window has a size in both directions. */
 export function waitForWindowSize(target: Pick<Window, 'innerWidth' | 'innerHeight' | 'requestAnimationFrame'> = window): Promise<void> {
   return new Promise((resolve) => {

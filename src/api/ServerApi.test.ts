@@ -84,6 +84,8 @@ describe('reply decoding', () => {
     ['a JSON text', textReply('"Y"'), null],
     ['JSON null', textReply('null'), null],
     ['no reply at all', new Error('offline'), null],
+    ["a gateway's 502 whose body is JSON", jsonReply({ result: 'N', ErrCODE: 'LOGIN03' }, 502), null],
+    ['a 4xx refusal in JSON', jsonReply({ result: 'N', ErrCODE: 'NOCMD' }, 404), { result: 'N', ErrCODE: 'NOCMD' }],
   ])('%s', async (_, answer, expected) => {
     script({ getMobileMyinfo: [answer] });
     expect(await serverApi.sendData('getMobileMyinfo', {})).toEqual(expected);
@@ -279,6 +281,14 @@ describe('other requests', () => {
     ['a trimmed address', textReply(' 203.0.113.9\n'), '203.0.113.9'],
     ['no connection', new Error('offline'), ''],
     ['an error page', textReply('oops', 'text/plain', 500), ''],
+    ['an IPv6 address', textReply('2001:db8::1\n'), '2001:db8::1'],
+    ['an IPv4-mapped IPv6 address', textReply('::ffff:203.0.113.9'), '::ffff:203.0.113.9'],
+    ['the app page of a server without the service', textReply('<!doctype html><html><body><div id="root"></div></body></html>', 'text/html'), ''],
+    ['a proxy error page', textReply('502 Bad Gateway'), ''],
+    ['an address out of range', textReply('203.0.113.256'), ''],
+    ['two addresses', textReply('203.0.113.9, 198.51.100.7'), ''],
+    ['an IPv6 spelling with brackets', textReply('[::1]'), ''],
+    ['a text that only looks like IPv6', textReply('fe:ed:fa:ce'), ''],
   ])('getIPAddress with %s', async (_, answer, expected) => {
     fake.transport.reply(answer);
     expect(await serverApi.getIPAddress()).toBe(expected);

@@ -80,6 +80,12 @@ function decodeText(reply: HttpReply): string {
   return new TextDecoder(charset).decode(reply.body);
 }
 
+/** A 5xx comes from a failing server or a gateway in front of it, whatever its body says: no reply. */
+function serverAnswer(reply: HttpReply): HttpReply {
+  if (reply.status >= 500) throw new Error(`HTTP ${reply.status}`);
+  return reply;
+}
+
 function decodeReply(label: string, raw: string, log: boolean): Reply {
   let json: unknown;
   try {
@@ -104,11 +110,11 @@ async function send(command: string, data: CommandData, options: SendOptions, bu
     };
     if (options.multipart) {
       const files = (options.fileList ?? []).map((file, i) => ({ part: `mnm_img${i + 1}`, file }));
-      const http = await platform().transport.postMultipart({ ...request, files });
+      const http = serverAnswer(await platform().transport.postMultipart({ ...request, files }));
       // Uploads are never repaired: the caller gets a "Z" like any refusal.
       return decodeReply(command, new TextDecoder('utf-8').decode(http.body), false);
     }
-    const http = await platform().transport.postForm(request);
+    const http = serverAnswer(await platform().transport.postForm(request));
     const reply = decodeReply(command, decodeText(http), !tokenCommands.has(command));
     if (reply.result !== 'Z') return reply;
     if (loginCommands.has(command)) return await loseSignIn(reply, budget);
@@ -208,6 +214,28 @@ async function renewAccessToken(budget: Budget): Promise<string> {
   return token;
 }
 
+const ipv4Part = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const ipv4 = new RegExp(`^${ipv4Part}(?:\\.${ipv4Part}){3}$`);
+/** The longest text form of an IPv6 address, one with a dotted IPv4 tail. */
+const longestAddress = 45;
+
+/**
+ * Whether a text reads as one IPv4 or IPv6 address. A server or a captive portal that answers
+ * every path with a page must not have that page sent on as the member's address.
+ */
+export function isIpAddress(text: string): boolean {
+  if (text.length > longestAddress) return false;
+  if (ipv4.test(text)) return true;
+  if (!/^[0-9A-Fa-f:.]+$/.test(text) || !text.includes(':')) return false;
+  // The URL parser knows every IPv6 spelling; the characters above keep anything else out of it.
+  try {
+    new URL(`http://[${text}]/`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function newBudget(): Budget {
   return { renewals: 0, lost: false };
 }
@@ -231,7 +259,10 @@ export const serverApi = {
   async getIPAddress(): Promise<string> {
     try {
       const reply = ensureOk(await platform().transport.get(serverUrl(settings.ipAddressUrl)));
-      return decodeText(reply).trim();
+      const address = decodeText(reply).trim();
+      if (isIpAddress(address)) return address;
+      logError('get ip address', new Error(`a reply of ${address.length} characters that is no address`), { stack: false });
+      return '';
     } catch (error) {
       logError('get ip address', error);
       return '';

@@ -28,8 +28,16 @@ async function signOutWhenOnline(): Promise<void> {
   if (await getNetworkStatus()) gc().signOut();
 }
 
+export interface LoginOptions {
+  /**
+   * The automatic sign-in: when the server gives no answer at all (none, a page that is not its
+   * JSON, a gateway's 5xx) the member stays undecided with the stored login kept, as offline.
+   */
+  keepWithoutAnswer?: boolean;
+}
+
 /** The login command with the device values; null when it did not go through. */
-export async function login(id: string, password: string): Promise<Reply | null> {
+export async function login(id: string, password: string, { keepWithoutAnswer = false }: LoginOptions = {}): Promise<Reply | null> {
   try {
     // Read first, so that a device without an identifier sends nothing at all.
     const uniq = await getImei();
@@ -42,8 +50,9 @@ export async function login(id: string, password: string): Promise<Reply | null>
       return null;
     }
     // An offline start keeps the stored credentials for the next try.
-    if (!(await checkServerStatus(id))) {
-      await signOutWhenOnline();
+    const status = await serverStatus(id);
+    if (status !== 'open') {
+      if (status === 'closed' || !keepWithoutAnswer) await signOutWhenOnline();
       return null;
     }
     const reply = await serverApi.sendData('setMobileUserLogin', {
@@ -69,7 +78,7 @@ export async function login(id: string, password: string): Promise<Reply | null>
     return reply;
   } catch (error) {
     innerErrorToast(error);
-    await signOutWhenOnline();
+    if (!keepWithoutAnswer) await signOutWhenOnline();
     logError('login', error);
     return null;
   }
@@ -96,8 +105,8 @@ export function showLoginRefusal(reply: Reply, { withCode = false }: { withCode?
 }
 
 /**
- * The automatic login at start-up with the stored credentials. False when the login got no reply,
- * which leaves the member neither signed in nor out.
+ * The automatic login at start-up with the stored credentials. False when the server gave no answer
+ * or the member did not load, which leaves the member neither signed in nor out.
  */
 export async function loginSession(): Promise<boolean> {
   try {
@@ -107,13 +116,13 @@ export async function loginSession(): Promise<boolean> {
       gc().signOut();
       return true;
     }
-    const reply = await login(email, password);
-    // No reply: login has told the member and signed out where it could.
+    const reply = await login(email, password, { keepWithoutAnswer: true });
+    // No answer: login has told the member and kept the stored login.
     if (!reply) return false;
     if (reply.result === 'Y') {
-      // Member information that does not load leaves the sign-in undecided, but the server answered.
+      // Member information that does not load (a gateway page, a refusal) leaves the sign-in undecided.
       await getUserData(true);
-      return true;
+      return gc().isLogin === true;
     }
     showLoginRefusal(reply);
     gc().signOut();
@@ -144,20 +153,27 @@ export async function getUserData(isLogin: boolean): Promise<Reply | null> {
   }
 }
 
-/** Whether the server lets this id log in now. */
-export async function checkServerStatus(id: string): Promise<boolean> {
+/** "closed" is the server's own refusal; "unanswered" had no answer of the server at all. */
+type ServerStatus = 'open' | 'closed' | 'unanswered';
+
+async function serverStatus(id: string): Promise<ServerStatus> {
   try {
     const reply = await serverApi.sendData('setMobileServerCheck', { id });
     if (!reply) throw new Error('no reply');
-    if (reply.result === 'Y') return true;
+    if (reply.result === 'Y') return 'open';
     if (getErrorCode(reply) === 'CUSTOM') alertDialog(messageOf(reply));
     else toast(unstableServer);
-    return false;
+    return 'closed';
   } catch (error) {
     logError('check server status', error);
     toast(unstableServer);
-    return false;
+    return 'unanswered';
   }
+}
+
+/** Whether the server lets this id log in now. */
+export async function checkServerStatus(id: string): Promise<boolean> {
+  return (await serverStatus(id)) === 'open';
 }
 
 export function logoutDialog(fromSetting: boolean): void {

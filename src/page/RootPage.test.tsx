@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands } from '../api/scriptCommands.testing';
+import type { Scripted } from '../api/scriptCommands.testing';
 import type { Reply } from '../api/ServerApi';
+import { jsonReply, textReply } from '../platform/fakePlatform.testing';
 import { gc } from '../controller/GetController';
 import { NavigatorView } from '../route/NavigatorView';
 import { ToastHost } from '../widget/ToastHost';
@@ -187,17 +189,39 @@ describe('no reply at start-up', () => {
     expect(mainShown()).toBe(true);
   });
 
-  it('a login that the server answered, with member information it refused, shows no notice and tries nothing again', async () => {
+  const htmlPage = (status: number) => textReply('<html><body><h1>Bad Gateway</h1></body></html>', 'text/html', status);
+  it.each([
+    ['member information as a 502 page', { getMobileMyinfo: htmlPage(502) }],
+    ['member information as JSON null', { getMobileMyinfo: textReply('null', 'application/json') }],
+    ['member information refused', { getMobileMyinfo: refused }],
+    ['a server check answered by a 500 page', { setMobileServerCheck: htmlPage(500) }],
+    ['a server check answered by a 503 in JSON', { setMobileServerCheck: jsonReply({ result: 'N' }, 503) }],
+    ['a login answered by a 500 page', { setMobileUserLogin: htmlPage(500) }],
+    ['a login answered by a 502 in JSON', { setMobileUserLogin: jsonReply({ result: 'N', ErrCODE: 'LOGIN03' }, 502) }],
+  ] as [string, Record<string, Scripted>][])('online, %s: the notice with a retry, the stored login kept, and the retry signs in', async (_, fault) => {
     await storeCredentials(fx.fake);
-    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: refused });
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo, ...fault });
     await startApp();
     await advance(3500);
     expect(gc().isLogin).toBeNull();
     expect(splashShown()).toBe(false);
-    expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
-    act(() => fx.fake.device.goOnline());
+    expect(fx.fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
+    expect(fx.fake.secureStore.raw().get('password')).toBe('quill1234');
+    comeBack();
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await advance(0);
-    expect(commandsSent(fx.fake.transport).filter((c) => c === 'setMobileUserLogin')).toHaveLength(1);
+    expect(mainShown()).toBe(true);
+  });
+
+  it('a server check that the server itself refuses still signs out', async () => {
+    await storeCredentials(fx.fake);
+    scriptCommands(fx.fake.transport, { setMobileServerCheck: { result: 'N', ErrCODE: 'SERVER01' } });
+    await startApp();
+    await advance(3500);
+    expect(gc().isLogin).toBe(false);
+    expect(loginShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+    expect([...fx.fake.secureStore.raw().keys()]).toEqual([]);
   });
 
   it('a retry that again gets no reply offers the retry again', async () => {
