@@ -1,10 +1,10 @@
 /**
  * Pictures of every screen with the demo data and a pinned clock, so that two runs on the same code
  * draw the same pixels (compare them before and after a change):
- *   npm run build && npx tsx scripts/screenshots.ts [--out dir] [--size 360x640|412x915|all] [--base url]
+ *   npm run screenshots -- [--out dir] [--size 360x640|412x915|all] [--base url]   (builds first)
  *   npx tsx scripts/screenshots.ts --compare dirA dirB
- * Without --base the stand-in server runs in this process on dist/ (so build first), seeded in memory
- * at the pinned time. With --base the pictures are only as stable as that server's data.
+ * Without --base the stand-in server runs in this process on dist/ (build it first when running tsx
+ * directly), seeded in memory at the pinned time. With --base the pictures are only as stable as that server's data.
  * Pictures go to screenshots/<size>-<nn>-<screen>.png (not committed); the default size is 360x640.
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/app';
 import { findChromium } from '../e2e/chromium';
+
+// The stand-in writes dates in its process's zone: Seoul's, like the browser's, on any machine.
+process.env.TZ = 'Asia/Seoul';
 
 /** Monday 16 June 2025, 10:00 in Seoul: the server's clock, the seed's "now" and the browser's Date. */
 const pinnedMs = Date.parse('2025-06-16T10:00:00+09:00');
@@ -87,6 +90,13 @@ const pastLoading = async ({ page, advanceClock }: Road) => {
   await advanceClock(pastLoadingMs);
   await page.getByRole('dialog', { name: '미션 불러오는 중' }).waitFor({ state: 'detached' });
 };
+
+/** Waits until the mission page in the frame shows the red outlines that point at what to tap. */
+async function outlined(page: Page): Promise<void> {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error('no mission page');
+  await frame.waitForFunction(`[...document.querySelectorAll('body *')].some((element) => getComputedStyle(element).borderTopColor === 'rgb(255, 0, 0)')`);
+}
 
 const identityCheck = (page: Page) => page.frameLocator('[data-testid="identity-check"] iframe');
 
@@ -290,6 +300,7 @@ const screens: Screen[] = [
       await startMission('시작하기')(road);
       await pastLoading(road);
       await button(road.page, '적립 요청하기').waitFor();
+      await outlined(road.page);
     },
   },
 
@@ -315,6 +326,7 @@ const screens: Screen[] = [
       await startMission('미션 시작')(road);
       await pastLoading(road);
       await road.page.frameLocator('iframe').getByText('아직 작성한 리뷰가 없습니다.').waitFor();
+      await outlined(road.page);
     },
   },
 ];
@@ -391,7 +403,9 @@ async function freshPage(browser: Browser, size: SizeName, base: string, start: 
     await page.getByTestId('splash').waitFor();
     return { context, page };
   }
-  await page.getByPlaceholder('이메일').waitFor({ state: 'visible', timeout: 15_000 });
+  // The login page is drawn under the splash before the splash goes.
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByPlaceholder('이메일').waitFor();
   if (start === 'member') {
     await page.getByPlaceholder('이메일').fill(demo.email);
     await page.getByPlaceholder('비밀번호').fill(demo.password);
