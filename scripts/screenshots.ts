@@ -9,7 +9,7 @@
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { buildServer } from '../devserver/app';
 import { findChromium } from '../e2e/chromium';
 
@@ -350,7 +350,37 @@ async function stillSplash(context: BrowserContext): Promise<void> {
 /** The light sweeping over a button runs by animation frames, which no option stops: it is left out. */
 const stillSweep = '[aria-hidden="true"] > [style*="gradient"] { visibility: hidden !important; }';
 
-/** Waits until fonts, pictures (frames included) and toasts are done, then until two pictures agree. */
+/** Requests under way, the clock's once-a-second query and the push stream aside; a screen may load in several steps. */
+const loading = new WeakMap<Page, { open: number; lastAt: number }>();
+
+function watchRequests(page: Page): void {
+  const state = { open: 0, lastAt: Date.now() };
+  loading.set(page, state);
+  const counted = (request: Request) => request.resourceType() !== 'eventsource' && !request.url().endsWith('/time');
+  const done = (request: Request) => {
+    if (!counted(request)) return;
+    state.open--;
+    state.lastAt = Date.now();
+  };
+  page.on('request', (request) => {
+    if (!counted(request)) return;
+    state.open++;
+    state.lastAt = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+async function networkQuiet(page: Page): Promise<void> {
+  const state = loading.get(page);
+  const until = Date.now() + 15_000;
+  while (state && (state.open > 0 || Date.now() - state.lastAt < 300)) {
+    if (Date.now() > until) throw new Error(`${state.open} requests do not end`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits until requests, fonts, pictures (frames included) and toasts are done, then until two pictures agree. */
 async function settledPicture(page: Page): Promise<Buffer> {
   const ready = () =>
     document.fonts.status === 'loaded' &&
@@ -358,6 +388,7 @@ async function settledPicture(page: Page): Promise<Buffer> {
     [...document.querySelectorAll('[role="status"]')].every((host) => host.childElementCount === 0);
   let last: Buffer | null = null;
   for (let attempt = 0; attempt < 20; attempt++) {
+    await networkQuiet(page);
     for (const frame of page.frames()) {
       await frame.waitForLoadState('load');
       await frame.waitForFunction(ready, undefined, { timeout: 15_000 });
@@ -396,7 +427,18 @@ async function freshPage(browser: Browser, size: SizeName, base: string, start: 
     bypassCSP: true,
   });
   await stillSplash(context);
+  // Chance picks among the questions of a mission: a seeded sequence draws the same ones every run.
+  await context.addInitScript(`{
+    let seed = 20250616;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }`);
   const page = await context.newPage();
+  watchRequests(page);
   await page.clock.setFixedTime(pinnedMs);
   await page.goto('/');
   if (start === 'splash') {
