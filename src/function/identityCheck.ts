@@ -2,7 +2,7 @@ import { serverApi } from '../api/ServerApi';
 import { serverUrl, settings } from '../constraint/settings';
 import { alertDialog } from '../widget/dialogs';
 import { getErrorCode } from './format';
-import { messageOf, operatorError } from './signIn';
+import { messageOf, operatorError } from './refusal';
 import { toast } from './toast';
 
 /** The identity-check page the application server hosts. */

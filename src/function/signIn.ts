@@ -11,18 +11,12 @@ import { getCarrierName, getDeviceModel, getFcm, getImei, getNetworkStatus } fro
 import { getErrorCode } from './errorCode';
 import { logError } from '../platform/log';
 import { adsInit } from './offerwall';
+import { messageOf, operatorError } from './refusal';
 import { saveData, saveSecureData, storedCredentials } from './storage';
 import { innerErrorToast, toast } from './toast';
 
-export const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const unstableServer = '서버와의 통신이 불안정합니다';
 const loggedOut = '로그아웃 되었습니다';
-
-/** The server's own text of a "CUSTOM" refusal, or the operator text when it sent none. */
-export function messageOf(reply: Reply): string {
-  const message = reply.message;
-  return typeof message === 'string' && message !== '' ? message : operatorError;
-}
 
 async function signOutWhenOnline(): Promise<void> {
   if (await getNetworkStatus()) gc().signOut();

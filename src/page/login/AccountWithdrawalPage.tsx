@@ -3,7 +3,7 @@ import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
-import { messageOf, operatorError } from '../../function/signIn';
+import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { closeTop } from '../../route/navigator';

@@ -1,6 +1,6 @@
 import { serverApi } from '../../api/ServerApi';
 import { getErrorCode } from '../../function/format';
-import { messageOf } from '../../function/signIn';
+import { messageOf } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { BoxButton, LabeledField, TextField } from '../../widget/accountForm';

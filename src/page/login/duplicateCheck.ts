@@ -2,7 +2,7 @@ import { serverApi } from '../../api/ServerApi';
 import { emailPattern } from '../../function/accountRules';
 import { getErrorCode } from '../../function/format';
 import { logError } from '../../platform/log';
-import { messageOf } from '../../function/signIn';
+import { messageOf } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { alertDialog } from '../../widget/dialogs';
 

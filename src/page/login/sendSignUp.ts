@@ -2,7 +2,8 @@ import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../functio
 import { getErrorCode } from '../../function/format';
 import { registerIdentity } from '../../function/identityCheck';
 import { logError } from '../../platform/log';
-import { checkRecommendNicknameDuplicate, messageOf, operatorError, signUp } from '../../function/signIn';
+import { checkRecommendNicknameDuplicate, signUp } from '../../function/signIn';
+import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { moveSignUpCompletePage } from '../../route/move';
 import { closeTop } from '../../route/navigator';

@@ -19,7 +19,7 @@ import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from '
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
 import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
 import { answerMissionItemWidget, midnightToast } from './missionItems';
-import { customDialog, errorText } from './missionRefusal';
+import { customDialog, operatorError } from '../../function/refusal';
 import { textFieldBottomSheet } from './textFieldBottomSheet';
 
 export const startFirstToast = '[미션 시작] 버튼을 클릭 후\n[정답 제출] 을 진행해 주세요';
@@ -34,7 +34,7 @@ async function getAnswerMissionDetailData(idx: string): Promise<AnswerMissionDat
     if (reply === null) throw new Error('no reply');
     if (reply.result !== 'Y') {
       if (getErrorCode(reply) === 'CUSTOM') customDialog(reply);
-      else toast(errorText, getErrorCode(reply));
+      else toast(operatorError, getErrorCode(reply));
       return AnswerMissionData.empty();
     }
     const rows = Array.isArray(reply.data) ? reply.data : [];

@@ -17,7 +17,7 @@ import { notExistListWidget } from '../../widget/notExistListWidget';
 import { reportButton } from '../../widget/reportButton';
 import { missionDetailBody } from './missionDetail';
 import { captureMissionItemWidget, fullToast, midnightToast } from './missionItems';
-import { showRefusal } from './missionRefusal';
+import { showRefusal } from '../../function/refusal';
 import { regiImageBottomSheet } from './regiImageSheet';
 import styles from './CaptureMissionDetailPage.module.css';
 

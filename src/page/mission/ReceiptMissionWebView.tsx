@@ -19,7 +19,7 @@ import { WebViewWidget } from '../../widget/WebViewWidget';
 import { fullToast, midnightToast } from './missionItems';
 import { receiptReviewMissionGlobalKey } from './missionListKeys';
 import { missionReadyDialog } from './missionReadyDialog';
-import { customDialog, errorText } from './missionRefusal';
+import { customDialog, operatorError } from '../../function/refusal';
 import { identifierMatches, receiptIdentifierScript, receiptRedBorderScript } from './receiptMission';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
@@ -91,7 +91,7 @@ export function ReceiptMissionWebView() {
       const code = getErrorCode(reply);
       if (code === 'MISSION06') toast(fullToast, code);
       else if (code === 'CUSTOM') customDialog(reply);
-      else toast(errorText, code);
+      else toast(operatorError, code);
     } catch (error) {
       logError('request receipt review mission', error);
       innerErrorToast(error);

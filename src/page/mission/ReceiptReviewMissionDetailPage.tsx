@@ -10,7 +10,7 @@ import { reportButton } from '../../widget/reportButton';
 import { toast } from '../../function/toast';
 import { buttonPair, headedText, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
 import { midnightToast, receiptReviewMissionItemWidget } from './missionItems';
-import { showRefusal } from './missionRefusal';
+import { showRefusal } from '../../function/refusal';
 import { saveReceiptImage } from './receiptMission';
 
 async function getReceiptReviewDetailData(idx: string): Promise<ReceiptReviewMissionData> {

@@ -6,7 +6,7 @@ import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { loadingDialog } from '../../widget/dialogs';
 import { fullToast } from './missionItems';
-import { customDialog, errorText } from './missionRefusal';
+import { customDialog, operatorError } from '../../function/refusal';
 
 export const wrongAnswerToast = '정답이 아닙니다!\n다시 시도해 주세요';
 export const pressStartToast = '[미션 시작] 버튼을 눌러 주세요';
@@ -83,5 +83,5 @@ export function showClaimRefusal(reply: Reply): void {
   if (code === 'MISSION06') toast(fullToast, code);
   else if (code === 'MISSION07') toast('동일한 아이피로 참여한 미션입니다', code);
   else if (code === 'CUSTOM') customDialog(reply);
-  else toast(errorText, code);
+  else toast(operatorError, code);
 }

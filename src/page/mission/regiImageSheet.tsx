@@ -17,7 +17,7 @@ import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { loadingDialog } from '../../widget/dialogs';
 import { captureMissionGlobalKey } from './missionListKeys';
-import { showRefusal } from './missionRefusal';
+import { showRefusal } from '../../function/refusal';
 import styles from './regiImageSheet.module.css';
 
 /** The largest screenshot accepted; a file of exactly this size passes. */

@@ -3,7 +3,7 @@ import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
 import { readIdentityResult, registerIdentity } from '../../function/identityCheck';
-import { messageOf, operatorError } from '../../function/signIn';
+import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { logError } from '../../platform/log';

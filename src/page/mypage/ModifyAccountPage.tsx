@@ -4,7 +4,7 @@ import { gc } from '../../controller/GetController';
 import { isNumberText } from '../../function/accountRules';
 import { getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
-import { messageOf, operatorError } from '../../function/signIn';
+import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { logError } from '../../platform/log';
