@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { dateTimeText, dayText } from '../devserver/clock';
 
 export const demo = { email: 'demo@quillaron.app', password: 'quill1234' };
 
@@ -24,14 +25,11 @@ export class Control {
 
 /** Today's date in Korea at the given Korean wall-clock time ("HH:mm"), as a moment. */
 export function koreaToday(time: string): number {
-  const day = new Date(Date.now() + 9 * 60 * 60 * 1000).toISOString().slice(0, 10);
-  return Date.parse(`${day}T${time}:00+09:00`);
+  return Date.parse(`${dayText(Date.now())}T${time}:00+09:00`);
 }
 
-/** A moment as the stand-in writes it: "YYYY-MM-DD HH:mm:ss" in Korean time. */
-export function koreaText(ms: number): string {
-  return new Date(ms + 9 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
+/** A moment as the stand-in writes it. */
+export const koreaText = dateTimeText;
 
 type Fixtures = {
   /**
