@@ -16,7 +16,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
+    // No zone of its own: the browser takes the machine's, as the app must count Korean days
+    // in any zone (run the suite with TZ=… to try one).
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: findChromium(),

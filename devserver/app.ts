@@ -130,12 +130,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.post('/adsync/api_adv/ver2/action_completed.php', async () => ({ result: 'Y' }));
 
   if (options.testControl) {
-    registerTestControl(app, current, () => {
+    registerTestControl(app, current, (pinned) => {
       clearDatabase(db);
-      if (seed) seedDemoData(db, Date.now());
+      if (seed) seedDemoData(db, pinned ?? Date.now());
       state.control = freshControl();
       state.loginAttempts = new LoginAttempts();
-      clock.pinned = null;
+      clock.pinned = pinned;
     });
     registerSmsControl(app, current);
   }

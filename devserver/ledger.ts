@@ -76,8 +76,3 @@ export function debitPoints(db: Db, memberIdx: number, debit: Debit, now: number
     return 'done';
   })();
 }
-
-/** The server's calendar day of a moment, "YYYY-MM-DD". */
-export function dayText(ms: number): string {
-  return dateTimeText(ms).slice(0, 10);
-}

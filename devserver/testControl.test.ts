@@ -75,6 +75,21 @@ describe('with test control', () => {
     expect(await send(app, 'versionchk', { cate: 'AOS' })).toMatchObject({ result: 'Y' });
   });
 
+  it('seeds as of a given moment with the clock pinned there, and refuses one that is not a number', async () => {
+    const moment = Date.parse('2030-03-01T16:00:00Z');
+    await app.inject({ method: 'POST', url: '/__test/reset', ...form({ now: String(moment) }) });
+    expect((await app.inject({ method: 'GET', url: '/time' })).json()).toEqual({ now: moment });
+    const tokens = await login(app);
+    const cookie = { refresh: String(tokens.REFTokenID), access: String(tokens.ACCTokenID) };
+    const missions = (await send(app, 'getMobileAnswerMissionList', { page: '100', pagenum: '1', complete_yn: 'N', cate: 'AOS' }, cookie))
+      .data as Record<string, string>[];
+    expect(missions.map((mission) => mission.mission_initdate?.slice(0, 10))).toContain('2030-03-02');
+
+    const refused = await app.inject({ method: 'POST', url: '/__test/reset', ...form({ now: 'noon' }) });
+    expect(refused.statusCode).toBe(400);
+    expect((await app.inject({ method: 'GET', url: '/time' })).json()).toEqual({ now: moment });
+  });
+
   it('refuses member fields it does not know', async () => {
     const response = await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, 'state = 1; --': 'x' } });
     expect(response.statusCode).toBe(400);

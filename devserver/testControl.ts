@@ -18,7 +18,8 @@ function jsonObject(body: unknown): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-export function registerTestControl(app: FastifyInstance, state: () => ServerState, reset: () => void): void {
+/** `reset` seeds the data afresh; given a moment, as of that moment and with the clock pinned there. */
+export function registerTestControl(app: FastifyInstance, state: () => ServerState, reset: (pinned: number | null) => void): void {
   // The controls rewrite members and tokens: only for the tests on this machine.
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test/') && !fromThisMachine(request)) {
@@ -26,8 +27,11 @@ export function registerTestControl(app: FastifyInstance, state: () => ServerSta
     }
   });
 
-  app.post('/__test/reset', async () => {
-    reset();
+  app.post('/__test/reset', async (request, reply) => {
+    const { now = '' } = formFields(request.body);
+    const pinned = now.trim() === '' ? null : Number(now);
+    if (pinned !== null && !Number.isFinite(pinned)) return reply.code(400).send({ result: 'N' });
+    reset(pinned);
     return ok;
   });
 

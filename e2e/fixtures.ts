@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { dateTimeText, dayText } from '../devserver/clock';
 
 export const demo = { email: 'demo@quillaron.app', password: 'quill1234' };
 
@@ -16,22 +17,47 @@ export class Control {
     expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
   }
 
-  reset = () => this.post('/__test/reset');
+  /** Seeds the data afresh; given a moment, as of that moment with the clock pinned there. */
+  reset = (now?: number) => this.post('/__test/reset', now === undefined ? undefined : { now: String(now) });
   script = (command: string, replies: { status?: number; contentType?: string; body: string }[]) =>
     this.postJson('/__test/script', { command, replies });
 }
 
-type Fixtures = { control: Control; pageErrors: Error[] };
+/** Today's date in Korea at the given Korean wall-clock time ("HH:mm"), as a moment. */
+export function koreaToday(time: string): number {
+  return Date.parse(`${dayText(Date.now())}T${time}:00+09:00`);
+}
+
+/** A moment as the stand-in writes it. */
+export const koreaText = dateTimeText;
+
+type Fixtures = {
+  /**
+   * The Korean time ("HH:mm", today) the stand-in's clock stands at through the test, so that no
+   * test depends on the hour it runs at; null leaves the clock running. By default 01:00, when
+   * Korea's date is already not the date in UTC or the Americas, so a day counted in the
+   * browser's zone shows.
+   */
+  koreaTime: string | null;
+  /** The moment the clock was pinned at, when it was. */
+  pinnedAt: number | null;
+  control: Control;
+  pageErrors: Error[];
+};
 
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => {
     await use(process.env.QUILL_BASE_URL);
   },
+  koreaTime: ['01:00', { option: true }],
+  pinnedAt: async ({ koreaTime }, use) => {
+    await use(koreaTime === null ? null : koreaToday(koreaTime));
+  },
   // Automatic: every test starts from the seeded data, whether or not it scripts the server.
   control: [
-    async ({ request }, use) => {
+    async ({ request, pinnedAt }, use) => {
       const control = new Control(request, process.env.QUILL_BASE_URL ?? '');
-      await control.reset();
+      await control.reset(pinnedAt ?? undefined);
       await use(control);
     },
     { auto: true },

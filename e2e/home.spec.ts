@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test } from './fixtures';
+import { demo, expect, koreaText, logIn, test } from './fixtures';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -47,7 +47,7 @@ test('the attendance check adds one cash once, and the cash history lists it', a
   await expect(page.getByText('3,000캐시')).toBeVisible();
 });
 
-test('the address reward pays five cash once a day and asks for another address the next day', async ({ page, control }) => {
+test('the address reward pays five cash once a day and asks for another address the next day', async ({ page, control, pinnedAt }) => {
   await home(page);
   const confirm = async () => {
     await menu(page, 'IP변경(5P)').click();
@@ -69,7 +69,7 @@ test('the address reward pays five cash once a day and asks for another address 
   await expect(page.getByText('IP 변경하기')).toBeVisible();
 
   // The next day by the network clock, from the same address as yesterday's reward.
-  await control.post('/__test/time', { now: String(Date.now() + dayMs) });
+  await control.post('/__test/time', { now: String((pinnedAt ?? Date.now()) + dayMs) });
   await page.waitForResponse((response) => response.url().endsWith('/time'));
   await page.waitForResponse((response) => response.url().endsWith('/time'));
   await page.getByRole('dialog').getByRole('button', { name: '적립', exact: true }).click();
@@ -113,4 +113,18 @@ test('my page summary shows the member and its totals, and leads to the spending
   await main.getByRole('button', { name: /사용내역\s*3,000캐시/ }).click();
   await expect(page.getByRole('list', { name: '사용내역' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: '메인 탭' }).getByRole('button', { name: '캐시내역' })).toHaveAttribute('aria-current', 'true');
+});
+
+test.describe('a member abroad', () => {
+  // 01:00 in Korea is 08:00 or 09:00 of the day before in Los Angeles.
+  test.use({ timezoneId: 'America/Los_Angeles', koreaTime: '01:00' });
+
+  test("attends on Korea's new day though the phone's own zone is still on the day of the last attendance", async ({ page, control, pinnedAt }) => {
+    const hourMs = 60 * 60 * 1000;
+    await control.postJson('/__test/member', { id: demo.email, attendance_date: koreaText((pinnedAt ?? Date.now()) - 2 * hourMs) });
+    await home(page);
+    await menu(page, '출석체크').click();
+    await expect(page.getByText('출석체크가 완료되었습니다')).toBeVisible();
+    await expect(heldCash(page)).toHaveText('12,501');
+  });
 });

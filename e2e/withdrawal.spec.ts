@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test } from './fixtures';
+import { expect, koreaText, logIn, test } from './fixtures';
 
 async function openWithdrawalRequest(page: Page): Promise<void> {
   await page.goto('/');
@@ -16,7 +16,10 @@ async function requestWithdrawal(page: Page, amount: string): Promise<void> {
 }
 
 test.describe('withdrawals', () => {
-  test('a request takes the amount and its fee and shows in the history as waiting', async ({ page }) => {
+  // An evening time, which a 12-hour clock without 오전/오후 would show as 07:57.
+  test.use({ koreaTime: '19:57' });
+
+  test('a request takes the amount and its fee and shows in the history as waiting', async ({ page, pinnedAt }) => {
     await openWithdrawalRequest(page);
     await expect(page.getByText('김퀼라')).toBeVisible();
     await page.getByRole('button', { name: '금액 선택' }).click();
@@ -28,7 +31,7 @@ test.describe('withdrawals', () => {
     await expect(page.getByRole('button', { name: '금액 선택' })).toHaveText('금액 선택');
 
     await page.getByRole('button', { name: '출금내역' }).click();
-    await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} 지급대기$/)).toBeVisible();
+    await expect(page.getByText(`${koreaText(pinnedAt ?? 0).slice(0, 16)} 지급대기`, { exact: true })).toBeVisible();
     await expect(page.getByText('-11,000캐시')).toBeVisible();
     await expect(page.getByText('국민은행 - 예금주 : 김퀼라')).toBeVisible();
     // Nothing is paid out yet.

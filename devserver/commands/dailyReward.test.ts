@@ -27,7 +27,7 @@ const totals = async (): Promise<[number, number, number]> => {
 };
 
 it('books the attendance once a day, in the totals, the ledger and the attendance date', async () => {
-  await pin('2030-03-01T23:50:00');
+  await pin('2030-03-01T23:50:00+09:00');
   const [total, plus, minus] = await totals();
   expect((await member()).attendance_date).toBe('0000-00-00 00:00:00');
 
@@ -39,20 +39,20 @@ it('books the attendance once a day, in the totals, the ledger and the attendanc
   expect(earned.data[0]).toMatchObject({ type: '+', point: '1', name: '출석체크', regdate: '2030-03-01 23:50:00' });
   expect(earned.maxcount).toBe(String(earned.data.length));
 
-  await pin('2030-03-02T00:05:00');
+  await pin('2030-03-02T00:05:00+09:00');
   expect(await send(app, 'setMobileAttendanceSend', {}, tokens)).toEqual({ result: 'Y' });
   expect(await totals()).toEqual([total + 2, plus + 2, minus]);
 });
 
 it('pays the address change once a day, and only from an address other than the previous claim', async () => {
-  await pin('2030-03-01T10:00:00');
+  await pin('2030-03-01T10:00:00+09:00');
   const [total] = await totals();
   expect(await send(app, 'setMobileIPChangeRegi', {}, tokens)).toEqual({ result: 'Y' });
   expect(await send(app, 'setMobileIPChangeRegi', {}, tokens)).toEqual({ result: 'N', ErrCODE: 'MEMBER25' });
   expect((await history('+')).data[0]).toMatchObject({ point: '5', name: 'IP 변경 적립' });
 
   // The next day from the same address (every injected request comes from 127.0.0.1).
-  await pin('2030-03-02T10:00:00');
+  await pin('2030-03-02T10:00:00+09:00');
   expect(await send(app, 'setMobileIPChangeRegi', {}, tokens)).toMatchObject({ result: 'N', ErrCODE: 'CUSTOM' });
   expect((await totals())[0]).toBe(total + 5);
 });

@@ -1,5 +1,5 @@
-import { dateTimeText } from '../clock';
-import { creditPoints, dayText } from '../ledger';
+import { dateTimeText, dayText } from '../clock';
+import { creditPoints } from '../ledger';
 import { refused, type CommandTable } from './command';
 
 export const dailyRewardCodes = {

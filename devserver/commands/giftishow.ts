@@ -1,5 +1,5 @@
 import { catalogueImagePaths } from '../catalogue';
-import { dateTimeText } from '../clock';
+import { dayText } from '../clock';
 import { debitPoints } from '../ledger';
 import type { Db } from '../db';
 import { refused, type CommandTable } from './command';
@@ -131,7 +131,7 @@ export const giftishowCommands: CommandTable = {
             fields.mms_title ?? '',
             fields.mms_msg ?? '',
             row.real_price,
-            dateTimeText(now + row.limit_day * dayMs).slice(0, 10),
+            dayText(now + row.limit_day * dayMs),
             now,
           );
         },

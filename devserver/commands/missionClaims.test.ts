@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { dateTimeText, dayText } from '../clock';
 import { loginTokens, send, testServer } from '../testing';
 
 let app: FastifyInstance;
@@ -32,12 +33,7 @@ async function answerMission(title: string): Promise<Row> {
   if (!found) throw new Error(`no answer mission ${title}`);
   return found;
 }
-const startText = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
-const regi = (idx: string, start = startText(Date.now() - 30_000)) =>
+const regi = (idx: string, start = dateTimeText(Date.now() - 30_000)) =>
   call('setMobileAnswerMissionRegi', { mission_idx: idx, start_date: start, connect_ip: '203.0.113.9' });
 
 describe('answer missions', () => {
@@ -82,7 +78,7 @@ describe('answer missions', () => {
     const first = await answerMission('앱 소개 페이지에서 숨은 단어 찾기');
     const second = await answerMission('오늘의 쇼핑 키워드 퀴즈');
     await pin(yesterday);
-    expect(await regi(first.mission_idx, startText(yesterday - 30_000))).toEqual({ result: 'Y' });
+    expect(await regi(first.mission_idx, dateTimeText(yesterday - 30_000))).toEqual({ result: 'Y' });
     await pin(Date.now());
     expect(await call('getMobileAnswerIPCheck', { mission_idx: second.mission_idx, connect_ip: '' })).toMatchObject({ ErrCODE: 'MISSION07' });
 
@@ -90,7 +86,7 @@ describe('answer missions', () => {
     const db = new Database(join(dir, 'db.sqlite'));
     const ip = (db.prepare('SELECT connect_ip FROM mission_joins').get() as { connect_ip: string }).connect_ip;
     db.prepare('DELETE FROM mission_joins').run();
-    const today = startText(Date.now()).slice(0, 10);
+    const today = dayText(Date.now());
     db.prepare('INSERT INTO mission_joins VALUES (999, ?, ?, ?, 0)').run(Number(second.mission_idx), ip, today);
     db.close();
     expect(await call('getMobileAnswerIPCheck', { mission_idx: second.mission_idx, connect_ip: '' })).toEqual({ result: 'Y' });

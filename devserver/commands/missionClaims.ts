@@ -1,3 +1,4 @@
+import { dayText, isDateTimeText } from '../clock';
 import type { Db } from '../db';
 import { creditPoints } from '../ledger';
 import type { Reply } from '../wire';
@@ -23,11 +24,6 @@ function missionOf(db: Db, kind: ClaimKind, idx: string): MissionRow | undefined
   return db.prepare('SELECT * FROM missions WHERE mission_idx = ? AND kind = ?').get(Number(idx), kind) as MissionRow | undefined;
 }
 
-const dayOf = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
 const day = 24 * 60 * 60 * 1000;
 
 const alreadyDone = refused('CUSTOM', { message: '이미 참여한 미션입니다' });
@@ -48,7 +44,7 @@ function missionRefusal(ctx: MemberContext, mission: MissionRow | undefined): Re
 
 /** The member answered some answer mission yesterday from the address they use now. */
 function sameAsYesterday(ctx: MemberContext): boolean {
-  const yesterday = dayOf(ctx.state.clock.now() - day);
+  const yesterday = dayText(ctx.state.clock.now() - day);
   return (
     ctx.state.db
       .prepare(
@@ -64,7 +60,7 @@ function addressUsedToday(ctx: MemberContext, missionIdx: number): boolean {
   return (
     ctx.state.db
       .prepare('SELECT 1 FROM mission_joins WHERE mission_idx = ? AND join_day = ? AND connect_ip = ?')
-      .get(missionIdx, dayOf(ctx.state.clock.now()), ctx.ip) !== undefined
+      .get(missionIdx, dayText(ctx.state.clock.now()), ctx.ip) !== undefined
   );
 }
 
@@ -103,15 +99,6 @@ function detail(kind: ClaimKind) {
   };
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of a real moment; phones write it in their own zone, so it is not compared with this clock. */
-function startOk(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
-  const start = new Date(y, mo - 1, d, h, mi, s);
-  return start.getMonth() === mo - 1 && start.getDate() === d && h < 24 && mi < 60 && s < 60;
-}
-
 /** Pays the mission, records the join and counts the participant together, once per member. */
 function pay(ctx: MemberContext, mission: MissionRow, also?: () => void): Reply {
   const { db, clock } = ctx.state;
@@ -123,7 +110,7 @@ function pay(ctx: MemberContext, mission: MissionRow, also?: () => void): Reply 
       ctx.member.user_idx,
       mission.mission_idx,
       ctx.ip,
-      dayOf(now),
+      dayText(now),
       now,
     );
     db.prepare('UPDATE missions SET cnt = cnt + 1 WHERE mission_idx = ?').run(mission.mission_idx);
@@ -153,7 +140,8 @@ export const missionClaimCommands: CommandTable = {
       return db.transaction((): Reply => {
         const refusal = missionRefusal(ctx, mission);
         if (refusal || !mission) return refusal ?? refused(claimCodes.noMission);
-        if (!startOk(ctx.fields.start_date ?? '')) return refused('CUSTOM', { message: '미션 시작 시간을 확인할 수 없습니다' });
+        // The phone's own clock wrote it, so it is checked for form only, not against this clock.
+        if (!isDateTimeText(ctx.fields.start_date ?? '')) return refused('CUSTOM', { message: '미션 시작 시간을 확인할 수 없습니다' });
         if (addressUsedToday(ctx, mission.mission_idx)) return refused(claimCodes.sameAddress);
         return pay(ctx, mission);
       })();

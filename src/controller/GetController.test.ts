@@ -54,7 +54,7 @@ describe('tab setters', () => {
 });
 
 describe('splash rule', () => {
-  const start = new Date(2024, 2, 1, 12, 0, 0).getTime();
+  const start = new Date('2024-03-01T12:00:00+09:00').getTime();
 
   it.each([
     ['signIn', 1000, 2500],
@@ -213,10 +213,10 @@ describe('registration and clock', () => {
   });
 
   it.each([
-    ['network time', new Date(2030, 0, 1), new Date(2030, 0, 1)],
-    ['the device clock when network time fails', null, new Date(2024, 2, 1, 12, 0, 1)],
+    ['network time', new Date('2030-01-01T00:00:00+09:00'), new Date('2030-01-01T00:00:00+09:00')],
+    ['the device clock when network time fails', null, new Date('2024-03-01T12:00:01+09:00')],
   ])('each second sets the clock from %s without a notice', async (_name, network, expected) => {
-    vi.useFakeTimers({ now: new Date(2024, 2, 1, 12, 0, 0) });
+    vi.useFakeTimers({ now: new Date('2024-03-01T12:00:00+09:00') });
     fake.networkTime.set(network);
     const c = gc();
     const listener = counted(c);
@@ -226,15 +226,15 @@ describe('registration and clock', () => {
   });
 
   it('the last query to answer sets the clock, even when it was started first', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 2, 1, 12, 0, 0) });
+    vi.useFakeTimers({ now: new Date('2024-03-01T12:00:00+09:00') });
     const answers: ((d: Date) => void)[] = [];
     installPlatform(fakePlatform({ networkTime: { now: () => new Promise((resolve) => answers.push(resolve)) } }));
     const c = gc();
     await vi.advanceTimersByTimeAsync(2000);
-    answers[1]?.(new Date(2030, 0, 2));
-    answers[0]?.(new Date(2030, 0, 1));
+    answers[1]?.(new Date('2030-01-02T00:00:00+09:00'));
+    answers[0]?.(new Date('2030-01-01T00:00:00+09:00'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.currentTime).toEqual(new Date(2030, 0, 1));
+    expect(c.currentTime).toEqual(new Date('2030-01-01T00:00:00+09:00'));
   });
 
   it('reset stops the clock', async () => {

@@ -19,8 +19,8 @@ it.each([
   ['empty', '', false],
   ['not a date', '어제', false],
 ])('a notice %s is new: %s', (_case, regdate, expected) => {
-  // Local time, as the dates without a zone are read.
-  expect(isNewNotice(regdate, new Date(2024, 5, 4, 10, 0, 0))).toBe(expected);
+  // Korean time, as the dates without a zone are read.
+  expect(isNewNotice(regdate, new Date('2024-06-04T10:00:00+09:00'))).toBe(expected);
 });
 
 const notice = (idx: string, title = `공지 ${idx}`) => ({ board_idx: idx, title, contents: '', regdate: '2024-06-01 10:00:00' });

@@ -7,10 +7,12 @@ import { installPlatform } from '../platform/platform';
 import {
   checkMissionCnt,
   getDate,
+  getDateTime,
   getErrorCode,
   isMidnight,
   mainRecommendExplainList,
   numberWithComma,
+  parseDate,
   phoneFormat,
   recommendInviteText,
   recommendTextCopy,
@@ -19,6 +21,7 @@ import {
   userCash,
 } from './format';
 import { errorLabels } from '../platform/log.testing';
+import { koreaDateTimeText, koreaMoment } from './koreaTime';
 
 let fake: FakePlatform;
 
@@ -105,6 +108,26 @@ describe('dates', () => {
     expect(getDate(text)).toBe(date);
   });
 
+  it.each([
+    ['2024-03-01 00:30:00', '2024-02-29T15:30:00.000Z'],
+    ['2024-03-01', '2024-02-29T15:00:00.000Z'],
+    ['2024-03-01T23:59:59.999', '2024-03-01T14:59:59.999Z'],
+    ['2024-03-01T10:00:00Z', '2024-03-01T10:00:00.000Z'],
+    ['2024-03-01T10:00:00+09:00', '2024-03-01T01:00:00.000Z'],
+  ])('parseDate reads "%s" as Korean time unless it names a zone: %s', (text, iso) => {
+    expect(parseDate(text).toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['2024-03-02 19:57:00', '2024-03-02 19:57'],
+    ['2024-03-02 07:57:00', '2024-03-02 07:57'],
+    ['2024-03-02 00:10', '2024-03-02 00:10'],
+    ['2024-03-02 12:00:59', '2024-03-02 12:00'],
+    ['2024-03-02T10:57:00Z', '2024-03-02 10:57'],
+  ])('getDateTime("%s") is %s, on the 24-hour clock', (text, shown) => {
+    expect(getDateTime(text)).toBe(shown);
+  });
+
   it.each(['', 'yesterday', '2024/03/01', '2024-13-01', '2024-02-30', '2024-03-01 25:00', '2024-03-01x'])(
     'getDate("%s") fails',
     (text) => {
@@ -112,11 +135,9 @@ describe('dates', () => {
     },
   );
 
-  const now = new Date(2024, 2, 31, 12, 0, 0);
+  const now = new Date('2024-03-31T12:00:00+09:00');
   const ago = (seconds: number) => {
-    const t = new Date(now.getTime() - seconds * 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+    return koreaDateTimeText(new Date(now.getTime() - seconds * 1000)).slice(0, 19);
   };
   const dayS = 86400;
 
@@ -154,7 +175,7 @@ describe('dates', () => {
     [23, 59, 59, false],
     [12, 5, 0, false],
   ])('at %i:%i:%i by the network clock it is midnight: %s', (h, m, s, midnight) => {
-    gc().currentTime = new Date(2024, 2, 1, h, m, s);
+    gc().currentTime = koreaMoment(2024, 3, 1, h, m, s)!;
     expect(isMidnight()).toBe(midnight);
   });
 });

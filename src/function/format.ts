@@ -2,6 +2,7 @@ import { gc } from '../controller/GetController';
 import { settings } from '../constraint/settings';
 import { parseDecimalInt, parseNumber } from '../model/parse';
 import { platform } from '../platform/platform';
+import { koreaMoment, koreaTime, type KoreaTime } from './koreaTime';
 
 // Its own module, so that the sign-in in the first bundle does not pull every formatter in.
 export { getErrorCode } from './errorCode';
@@ -21,7 +22,7 @@ export function userCash(text: string): string {
 
 interface ParsedDate {
   date: Date;
-  /** A zone was written, so the date reads in UTC. */
+  /** A zone was written, so the date reads in UTC; without one it is Korean time. */
   utc: boolean;
 }
 
@@ -44,7 +45,10 @@ function parseIsoDate(text: string): ParsedDate {
     throw new RangeError(`Invalid date format: ${text}`);
   }
   if (zone === undefined) {
-    return { date: new Date(year, month - 1, day, hour, minute, second, millisecond), utc: false };
+    // The server writes its dates in Korean time without a zone.
+    const date = koreaMoment(year, month, day, hour, minute, second, millisecond);
+    if (!date) throw new RangeError(`Invalid date format: ${text}`);
+    return { date, utc: false };
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -62,25 +66,35 @@ export function parseDate(text: string): Date {
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-function formatDay({ date, utc }: ParsedDate): string {
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const day = utc ? date.getUTCDate() : date.getDate();
+function wallClock({ date, utc }: ParsedDate): KoreaTime {
+  if (!utc) return koreaTime(date);
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+    millisecond: date.getUTCMilliseconds(),
+  };
+}
+
+function formatDay({ year, month, day }: KoreaTime): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
-/** Date and time as yyyy-MM-dd hh:mm, the hour on the 12-hour clock (01 to 12) without a marker; throws on a text that is not a date. */
-export function getDateTime12(text: string): string {
-  const parsed = parseIsoDate(text);
-  const { date, utc } = parsed;
-  const hour = (utc ? date.getUTCHours() : date.getHours()) % 12 || 12;
-  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
-  return `${formatDay(parsed)} ${pad(hour, 2)}:${pad(minutes, 2)}`;
+/**
+ * Date and time as yyyy-MM-dd HH:mm on the 24-hour clock; throws on a text that is not a date.
+ * A 12-hour hour without 오전/오후 would show 19:57 as 07:57.
+ */
+export function getDateTime(text: string): string {
+  const time = wallClock(parseIsoDate(text));
+  return `${formatDay(time)} ${pad(time.hour, 2)}:${pad(time.minute, 2)}`;
 }
 
 /** The date part as yyyy-MM-dd; throws on a text that is not a date. */
 export function getDate(text: string): string {
-  return formatDay(parseIsoDate(text));
+  return formatDay(wallClock(parseIsoDate(text)));
 }
 
 const minute = 60;
@@ -102,7 +116,7 @@ export function timeText(text: string): string {
   if (age < week) return `${Math.trunc(age / day)}일 전`;
   if (age < month) return `${Math.trunc(age / week)}주 전`;
   if (age < 2 * month) return `${Math.trunc(age / month)}개월 전`;
-  return formatDay(parsed);
+  return formatDay(wallClock(parsed));
 }
 
 /** An 11-character number split 3-4-4; any other text unchanged. */
@@ -111,10 +125,10 @@ export function phoneFormat(text: string): string {
   return `${text.slice(0, 3)}-${text.slice(3, 7)}-${text.slice(7)}`;
 }
 
-/** Missions close from 00:00:00 to 00:09:59 by the network clock. */
+/** Missions close from 00:00:00 to 00:09:59 Korean time by the network clock. */
 export function isMidnight(): boolean {
-  const now = gc().currentTime;
-  return now.getHours() === 0 && now.getMinutes() < 10;
+  const { hour, minute } = koreaTime(gc().currentTime);
+  return hour === 0 && minute < 10;
 }
 
 /** Whether the mission still has room; unreadable numbers keep it open. */

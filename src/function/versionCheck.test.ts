@@ -20,8 +20,8 @@ vi.mock('../widget/dialogs', () => ({
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn(), currentRoute: vi.fn(() => '/') }));
 vi.mock('../route/move', () => ({ moveRootPage: vi.fn() }));
 
-/** The check starts at noon; a prompt shows 3 s later. */
-const now = new Date(2024, 2, 10, 12, 0, 0);
+/** The check starts at noon in Korea; a prompt shows 3 s later. */
+const now = new Date('2024-03-10T12:00:00+09:00');
 const content = { title: '업데이트', bold: '업데이트된 버전이 있습니다', text: '' };
 const version = (v: string, updateCheck = 'N', extra: Reply = {}): Reply => ({
   result: 'Y',
@@ -112,12 +112,12 @@ describe('checkUpdate', () => {
     if (stored !== undefined) await fake.preferences.set('updateTime', stored);
     expect(await check()).toBe(true);
     expect(vi.mocked(okCancelDialog).mock.calls.length).toBe(prompted ? 1 : 0);
-    if (prompted) expect(new Date(storedTime()!).getTime()).toBe(now.getTime() + 3000);
+    if (prompted) expect(new Date(`${storedTime()!}+09:00`).getTime()).toBe(now.getTime() + 3000);
     else expect(storedTime()).toBe(stored);
     expect(gc().isValidVersion).toBe(true);
   });
 
-  it('stores the time as a local date-time', async () => {
+  it('stores the time as a Korean date-time', async () => {
     script(version('1.2.1'));
     await check();
     expect(storedTime()).toBe('2024-03-10T12:00:03.000');

@@ -9,40 +9,29 @@ import { dialogContent, eventDialog, okCancelDialog } from '../widget/dialogs';
 import { getNetworkStatus, moveMarket } from './device';
 import { logError } from '../platform/log';
 import { getData, saveData } from './storage';
+import { koreaDateTimeText, koreaMoment } from './koreaTime';
 
 /** An optional update put off is not offered again for three days. */
 const snoozeMs = 259_200_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The device clock as a local date-time, "yyyy-MM-ddTHH:mm:ss.SSS". */
-function localDateTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
-/** Milliseconds of a stored local date-time, or null when it does not read as one. */
-function parseLocalDateTime(value: string): number | null {
+/** Milliseconds of a stored Korean date-time ("yyyy-MM-ddTHH:mm:ss.SSS"), or null when it does not read as one. */
+function parseKoreaDateTime(value: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(value);
   if (!m) return null;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0)) as [
     number, number, number, number, number, number,
   ];
   const ms = Number((m[7] ?? '0').padEnd(3, '0').slice(0, 3));
-  const date = new Date(year, month - 1, day, hour, minute, second, ms);
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date.getTime();
+  return koreaMoment(year, month, day, hour, minute, second, ms)?.getTime() ?? null;
 }
 
 /** Whether an optional prompt was shown less than three days ago; an unreadable time does not count. */
 async function snoozed(): Promise<boolean> {
   const stored = (await getData('updateTime')) ?? '';
   if (stored === '') return false;
-  const shownAt = parseLocalDateTime(stored);
+  const shownAt = parseKoreaDateTime(stored);
   return shownAt !== null && Date.now() - shownAt <= snoozeMs;
 }
 
@@ -112,7 +101,7 @@ export async function checkUpdate(): Promise<boolean> {
       if (await snoozed()) return true;
       okCancelDialog(updateContent(), () => moveMarket(false), '업데이트', { cancelText: '나중에 하기' });
     }
-    await saveData('updateTime', localDateTime(new Date()));
+    await saveData('updateTime', koreaDateTimeText(new Date(), 'T'));
     return true;
   } catch (error) {
     logError('check update', error);

@@ -21,9 +21,12 @@ const member = {
   recommendCnt: '2',
 };
 
-/** Sets the network clock (and keeps its ticks there). */
+/** A Korean wall-clock time, as the app counts its days whatever the device's zone. */
+const korea = (iso: string) => new Date(`${iso}+09:00`);
+
+/** Sets the network clock (and keeps its ticks there) to a Korean time. */
 function clockAt(iso: string): Date {
-  const now = new Date(iso);
+  const now = korea(iso);
   fx.fake.networkTime.set(now);
   gc().currentTime = now;
   return now;
@@ -44,7 +47,7 @@ describe('daily markers', () => {
     ['2024-03-01T00:00:00', '2024-03-01_ip'],
     ['2024-12-31T23:59:59', '2024-12-31_ip'],
   ])('the marker of %s is stored under %s', (iso, key) => {
-    expect(ipMarkerKey(new Date(iso))).toBe(key);
+    expect(ipMarkerKey(korea(iso))).toBe(key);
   });
 
   it.each([
@@ -55,7 +58,7 @@ describe('daily markers', () => {
     ['2024-05-03 00:10:00', '2024-05-02T23:00:00', false],
     ['2023-12-31 12:00:00', '2024-01-01T00:00:00', true],
   ])('attended at %s, the clock at %s: open %s', (stored, now, open) => {
-    expect(mayAttend(stored, new Date(now))).toBe(open);
+    expect(mayAttend(stored, korea(now))).toBe(open);
   });
 
   it('a sign-out keeps the markers', async () => {

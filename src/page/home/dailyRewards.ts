@@ -1,6 +1,7 @@
 import { serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getErrorCode, parseDate } from '../../function/format';
+import { koreaDayText } from '../../function/koreaTime';
 import { logError } from '../../platform/log';
 import { getData, saveData, type IpMarkerKey } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -16,22 +17,15 @@ const ipOncePerDay = 'IP 변경 캐쉬는 하루 한 번만\n적립할 수 있�
 const neverAttended = '0000-00-00 00:00:00';
 const dayMs = 86_400_000;
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** A date of the network clock as yyyy-MM-dd. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The key of a day's address marker: the public address rewarded on that day. */
 export function ipMarkerKey(day: Date): IpMarkerKey {
-  return `${dayText(day)}_ip`;
+  return `${koreaDayText(day)}_ip`;
 }
 
 /** Attendance is open once the clock has passed the midnight that ends the stored day; throws on a date it cannot read. */
 export function mayAttend(attendanceDate: string, now: Date): boolean {
   if (attendanceDate === neverAttended) return true;
-  return dayText(now) > dayText(parseDate(attendanceDate));
+  return koreaDayText(now) > koreaDayText(parseDate(attendanceDate));
 }
 
 /** Adds a granted reward to the held cash and nothing else; the totals follow with the next member load. */

@@ -5,7 +5,7 @@ import { gc } from '../../controller/GetController';
 export const countdownSeconds = 300;
 
 /** Before any send: long enough ago that the first request is never refused by the wait. */
-export const neverSent = (): Date => new Date(2023, 3, 1, 0, 0);
+export const neverSent = (): Date => new Date('2023-04-01T00:00:00+09:00');
 
 /** 5:00 right after a send, then 4:59 down to 0:01. */
 export function countdownLabel(remaining: number): string {

@@ -18,7 +18,7 @@ beforeEach(() => {
   fx = screenFixture();
   vi.useFakeTimers();
   // The controller's clock follows the network time each second.
-  networkNow = new Date(2026, 11, 26, 12, 0, 0).getTime();
+  networkNow = new Date('2026-12-26T12:00:00+09:00').getTime();
   fx.fake.networkTime.set(new Date(networkNow));
   gc().currentTime = new Date(networkNow);
   render(
@@ -57,7 +57,7 @@ describe('the countdown rules', () => {
   });
 
   it('lets a new send through only after the wait, by the network clock', () => {
-    const sent = new Date(2026, 0, 1, 12, 0, 0);
+    const sent = new Date('2026-01-01T12:00:00+09:00');
     expect(mayResend(neverSent(), sent)).toBe(true);
     expect(mayResend(sent, new Date(sent.getTime() + 300_000))).toBe(false);
     expect(mayResend(sent, new Date(sent.getTime() + 300_001))).toBe(true);

@@ -14,7 +14,7 @@ import { requestOutLinkAnswerMission } from './outLinkAnswerMission';
 
 let fx: ScreenFixture;
 const Blank = () => <p>list</p>;
-const start = new Date(2026, 0, 5, 12, 0, 0);
+const start = new Date('2026-01-05T12:00:00+09:00');
 
 const answerMission = (fields: Record<string, unknown> = {}) => ({
   mission_idx: '7',

@@ -36,7 +36,7 @@ function open(mission = capture()): void {
 
 beforeEach(() => {
   fx = screenFixture();
-  gc().currentTime = new Date(2026, 11, 26, 12, 0);
+  gc().currentTime = new Date('2026-12-26T12:00:00+09:00');
 });
 afterEach(() => fx.done());
 
@@ -86,7 +86,7 @@ describe('starting and submitting', () => {
   });
 
   it('shows only the midnight toast between 00:00 and 00:09', async () => {
-    gc().currentTime = new Date(2026, 11, 26, 0, 9);
+    gc().currentTime = new Date('2026-12-26T00:09:00+09:00');
     open();
     await tap('미션 시작');
     await tap('미션 제출');

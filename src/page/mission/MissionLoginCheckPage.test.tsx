@@ -56,7 +56,7 @@ const sent = (command: string) =>
 beforeEach(() => {
   fx = screenFixture();
   vi.useFakeTimers();
-  gc().currentTime = new Date(2026, 0, 5, 12, 0, 0);
+  gc().currentTime = new Date('2026-01-05T12:00:00+09:00');
   reloads = 0;
   detach = normalMissionGlobalKey.attach({ reloadList: () => (reloads += 1) });
 });
@@ -163,7 +163,7 @@ describe('account check', () => {
   });
 
   it('between 00:00 and 00:09 goes back to the list with the midnight notice', async () => {
-    gc().currentTime = new Date(2026, 0, 6, 0, 0, 0);
+    gc().currentTime = new Date('2026-01-06T00:00:00+09:00');
     await open('naver_place', {});
     expect(fx.toasts).toEqual(['매일 0시 ~ 0시 10분까지\n미션을 진행할 수 없습니다']);
     expect(pages()).toEqual(['/']);

@@ -13,7 +13,7 @@ const rowHeight = 80;
 
 beforeEach(() => {
   fx = screenFixture();
-  gc().currentTime = new Date(2026, 11, 26, 12, 0);
+  gc().currentTime = new Date('2026-12-26T12:00:00+09:00');
   gc().user = User.partial({ userIdx: '7', delayTime: '60' });
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => setTimeout(() => callback(0), 0) as unknown as number);
   // A phone-sized list whose rows are 80 px high, which the document here does not lay out.
@@ -66,7 +66,7 @@ describe('the mission tab', () => {
   });
 
   it('shows the midnight text from 00:00 to 00:09, and a tap on a mission gives only the midnight toast', async () => {
-    gc().currentTime = new Date(2026, 11, 26, 0, 3);
+    gc().currentTime = new Date('2026-12-26T00:03:00+09:00');
     render(<MissionPage />);
     await settle();
     expect(screen.getByText('새로운 미션을 불러오는 중입니다 (0시 ~ 0시 10분)', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeTruthy();

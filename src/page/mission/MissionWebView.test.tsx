@@ -55,8 +55,8 @@ const topRoute = () => {
 beforeEach(() => {
   fx = screenFixture();
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 0, 5, 12, 0, 0));
-  gc().currentTime = new Date(2026, 0, 5, 12, 0, 0);
+  vi.setSystemTime(new Date('2026-01-05T12:00:00+09:00'));
+  gc().currentTime = new Date('2026-01-05T12:00:00+09:00');
 });
 afterEach(() => fx.done());
 
@@ -190,7 +190,7 @@ describe('reward request', () => {
 
   it('between 00:00 and 00:09 shows only the midnight notice', async () => {
     await open();
-    gc().currentTime = new Date(2026, 0, 6, 0, 9, 59);
+    gc().currentTime = new Date('2026-01-06T00:09:59+09:00');
     fireEvent.click(screen.getByRole('button', { name: '적립 요청하기' }));
     await advance(1000);
     expect(fx.toasts).toEqual(['매일 0시 ~ 0시 10분까지\n미션을 진행할 수 없습니다']);

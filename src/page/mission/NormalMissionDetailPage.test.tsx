@@ -14,7 +14,7 @@ const Blank = () => <p>other</p>;
 
 beforeEach(() => {
   fx = screenFixture();
-  gc().currentTime = new Date(2026, 11, 26, 12, 0);
+  gc().currentTime = new Date('2026-12-26T12:00:00+09:00');
   render(<NavigatorView resolve={(name) => (name.startsWith('/NormalMissionDetailPage') ? NormalMissionDetailPage : Blank)} />);
 });
 afterEach(() => fx.done());
@@ -57,7 +57,7 @@ it.each([
 });
 
 it('shows only the midnight toast at 00:05', async () => {
-  gc().currentTime = new Date(2026, 11, 26, 0, 5);
+  gc().currentTime = new Date('2026-12-26T00:05:00+09:00');
   await start();
   expect(fx.toasts).toEqual(['매일 0시 ~ 0시 10분까지\n미션을 진행할 수 없습니다']);
   expect(currentRoute()).toBe('/NormalMissionDetailPage');

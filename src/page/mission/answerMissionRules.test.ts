@@ -11,7 +11,7 @@ import {
 
 describe('the start time', () => {
   it('is written to the millisecond, read back, and sent to the second', () => {
-    const start = new Date(2026, 0, 5, 9, 3, 7, 45);
+    const start = new Date('2026-01-05T09:03:07.045+09:00');
     const text = clockText(start);
     expect(text).toBe('2026-01-05 09:03:07.045');
     expect(parseStartTime(text)?.getTime()).toBe(start.getTime());
@@ -28,7 +28,7 @@ describe('the start time', () => {
     [16_000, true],
     [14_999, false],
   ])('a submit %i ms after the start passes: %s', (after, passes) => {
-    const start = new Date(2026, 0, 5, 9, 0, 0);
+    const start = new Date('2026-01-05T09:00:00+09:00');
     expect(browsedLongEnough(start, new Date(start.getTime() + after))).toBe(passes);
   });
 });

@@ -1,16 +1,13 @@
+import { koreaDateTimeText, koreaMoment } from '../../function/koreaTime';
+
 /*
  * The rules of answer missions that need no screen: the start time's text
  * form, the question link, the two answer comparisons and the 15-second rule.
  */
 
-const pad = (value: number, length = 2): string => String(value).padStart(length, '0');
-
-/** The clock's text form, "YYYY-MM-DD HH:mm:ss.SSS" in local time; of a start time, the first 19 characters are sent. */
+/** The clock's text form, "YYYY-MM-DD HH:mm:ss.SSS" in Korean time; of a start time, the first 19 characters are sent. */
 export function clockText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return koreaDateTimeText(date);
 }
 
 /** The start date as the server takes it: the date and the time to the second. */
@@ -24,8 +21,7 @@ export function parseStartTime(text: string): Date | null {
   if (!match) return null;
   const [y, mo, d, h, mi, s] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
   const ms = Math.round(Number(`0.${match[7] ?? '0'}`) * 1000);
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
-  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60 ? date : null;
+  return koreaMoment(y, mo, d, h, mi, s, ms);
 }
 
 /** The member must look around the question's page for longer than this before submitting. */

@@ -1,6 +1,7 @@
 import { serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { parseDate } from '../../function/format';
+import { koreaDayText, koreaTime } from '../../function/koreaTime';
 import { logError } from '../../platform/log';
 import { getData, saveData, type PlainKey } from '../../function/storage';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
@@ -95,9 +96,7 @@ export function isValidDivision(mission: AnswerMissionData, now: Date = gc().cur
   } catch {
     return true;
   }
-  if (since.getFullYear() !== now.getFullYear() || since.getMonth() !== now.getMonth() || since.getDate() !== now.getDate()) {
-    return true;
-  }
+  if (koreaDayText(since) !== koreaDayText(now)) return true;
   try {
     const limit = parseDecimalInt(mission.missionLimitcnt);
     const slots = parseDecimalInt(mission.missionSplit);
@@ -107,7 +106,7 @@ export function isValidDivision(mission: AnswerMissionData, now: Date = gc().cur
     const hours = Math.ceil(24 / slots);
     let slot = 0;
     for (let i = 0; i < slots; i++) {
-      if (now.getHours() < hours * (i + 1)) {
+      if (koreaTime(now).hour < hours * (i + 1)) {
         slot = i;
         break;
       }

@@ -9,7 +9,7 @@ import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getR
 import { PagedMissionList, type Keyed, type MissionLoader } from './pagedMissionList';
 
 let fixture: ScreenFixture;
-const now = new Date(2026, 11, 26, 14, 0, 0).getTime();
+const now = new Date('2026-12-26T14:00:00+09:00').getTime();
 
 beforeEach(() => {
   fixture = screenFixture();
@@ -109,14 +109,14 @@ describe('one load', () => {
 
 describe('the midnight rule', () => {
   it('closes the list from 00:00 to 00:09 without a request, and its flag stays for the life of the list', async () => {
-    gc().currentTime = new Date(2026, 11, 26, 0, 5);
+    gc().currentTime = new Date('2026-12-26T00:05:00+09:00');
     scriptCommands(fixture.fake.transport, { getMobileCaptureMissionList: [ok()] });
     const list = await loaded(getCaptureMissionList);
     expect(list.state).toMatchObject({ midnight: true, loading: true });
     expect(ids(list)).toEqual([]);
     expect(commandsSent(fixture.fake.transport)).toEqual([]);
 
-    gc().currentTime = new Date(2026, 11, 26, 0, 10);
+    gc().currentTime = new Date('2026-12-26T00:10:00+09:00');
     await list.load(1, true);
     expect(commandsSent(fixture.fake.transport)).toEqual(['getMobileCaptureMissionList']);
     expect(list.state.midnight).toBe(true);
@@ -173,7 +173,7 @@ describe('the capture list', () => {
 
 describe('time slots of the answer list', () => {
   const today = '2026-12-26 09:00:00';
-  const at = (hour: number, minute = 0) => new Date(2026, 11, 26, hour, minute);
+  const at = (hour: number, minute = 0) => new Date(Date.parse('2026-12-26T00:00:00+09:00') + (hour * 60 + minute) * 60_000);
   const answer = (fields: Record<string, string>) =>
     AnswerMissionData.fromJson({ mission_idx: '1', mission_initdate: today, mission_limitcnt: '10', mission_split: '4', ...fields });
 

@@ -51,7 +51,7 @@ const tap = async (name: string) => {
 beforeEach(() => {
   fx = screenFixture();
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 0, 5, 12, 0, 0));
+  vi.setSystemTime(new Date('2026-01-05T12:00:00+09:00'));
 });
 afterEach(() => fx.done());
 

@@ -46,7 +46,7 @@ async function answer(text: string): Promise<void> {
 beforeEach(() => {
   fx = screenFixture();
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 0, 5, 12, 0, 0));
+  vi.setSystemTime(new Date('2026-01-05T12:00:00+09:00'));
 });
 afterEach(() => fx.done());
 

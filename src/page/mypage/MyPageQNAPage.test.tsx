@@ -23,7 +23,7 @@ beforeEach(() => {
   fx = screenFixture();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   gc().cancelTimer();
-  gc().currentTime = new Date(2024, 5, 4, 10, 0, 0);
+  gc().currentTime = new Date('2024-06-04T10:00:00+09:00');
 });
 afterEach(() => fx.done());
 

@@ -69,7 +69,7 @@ const notices = {
 describe('notice board', () => {
   beforeEach(() => {
     gc().cancelTimer();
-    gc().currentTime = new Date(2024, 5, 4, 10, 0, 0);
+    gc().currentTime = new Date('2024-06-04T10:00:00+09:00');
   });
 
   it('lists the readable notices with a badge on new ones, and opens the tapped one', async () => {

@@ -176,7 +176,7 @@ describe('withdrawal history', () => {
     ...dates,
   });
 
-  it('totals the paid requests only and writes each status with its date on the 12-hour clock', async () => {
+  it('totals the paid requests only and writes each status with its date on the 24-hour clock', async () => {
     await show(MyPageWithdrawalListPage, {
       getMobileWithdrawalHistoryList: {
         result: 'Y',
@@ -185,9 +185,9 @@ describe('withdrawal history', () => {
     });
     screen.getByText('10,000원', { selector: '[class*="amount"]' });
     const status = (text: string) => screen.getByText(text);
-    expect(status('2024-03-02 02:05 지급완료')).not.toBeNull();
+    expect(status('2024-03-02 14:05 지급완료')).not.toBeNull();
     expect(status('2024-03-01 09:00 지급대기')).not.toBeNull();
-    expect(status('2024-03-03 12:30 지급거부').style.color).toBe('rgb(230, 81, 0)');
+    expect(status('2024-03-03 00:30 지급거부').style.color).toBe('rgb(230, 81, 0)');
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
     screen.getByText('-33,000캐시');
   });

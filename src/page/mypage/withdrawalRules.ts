@@ -1,4 +1,4 @@
-import { getDateTime12 } from '../../function/format';
+import { getDateTime } from '../../function/format';
 import type { AccountHistoryData } from '../../model/AccountHistoryData';
 import { parseDecimalInt } from '../../model/parse';
 
@@ -30,7 +30,7 @@ export function getDateLog(request: AccountHistoryData): string {
   const status = Object.hasOwn(statuses, request.useIs) ? statuses[request.useIs] : undefined;
   if (!status) return '';
   try {
-    return `${getDateTime12(status.date(request))} ${status.word}`;
+    return `${getDateTime(status.date(request))} ${status.word}`;
   } catch {
     return status.word;
   }

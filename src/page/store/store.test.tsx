@@ -149,7 +149,7 @@ describe('product detail and purchase', () => {
   }
 
   it('shows the product with its price and the validity counted from the network clock', async () => {
-    gc().currentTime = new Date(2024, 4, 1, 23, 59);
+    gc().currentTime = new Date('2024-05-01T23:59:00+09:00');
     await openDetail({});
     expect(fieldsOf('getGiftiShowProductDetail')).toEqual([{ goodsCode: 'G7' }]);
     screen.getByText('아메리카노');
@@ -166,13 +166,13 @@ describe('product detail and purchase', () => {
       </Profiler>
     );
     try {
-      gc().currentTime = new Date(2024, 4, 1, 10, 0);
+      gc().currentTime = new Date('2024-05-01T10:00:00+09:00');
       await openDetail({});
       commits = 0;
-      gc().currentTime = new Date(2024, 4, 1, 23, 59);
+      gc().currentTime = new Date('2024-05-01T23:59:00+09:00');
       act(() => gc().update());
       expect(commits).toBe(0);
-      gc().currentTime = new Date(2024, 4, 2, 0, 1);
+      gc().currentTime = new Date('2024-05-02T00:01:00+09:00');
       act(() => gc().update());
       expect(commits).toBeGreaterThan(0);
       screen.getByText('2024-06-01까지');

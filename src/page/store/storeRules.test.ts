@@ -61,7 +61,7 @@ describe('grid rows', () => {
 });
 
 describe('validity date', () => {
-  const clock = new Date(2024, 4, 1, 23, 30);
+  const clock = new Date('2024-05-01T23:30:00+09:00');
   it.each([
     ['0', '2024-05-01까지'],
     ['30', '2024-05-31까지'],

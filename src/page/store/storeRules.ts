@@ -1,6 +1,7 @@
 import { logError } from '../../platform/log';
 import type { Giftishow } from '../../model/Giftishow';
 import type { GiftishowRangeData } from '../../model/GiftishowRangeData';
+import { koreaDayText } from '../../function/koreaTime';
 import { parseDecimalInt } from '../../model/parse';
 
 /** A band covers this much cash from its lower bound; the highest band is open upwards. */
@@ -55,14 +56,13 @@ export function gridRows<T>(items: readonly T[], perRow: number): (T | null)[][]
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The voucher's last valid day, counted from the given moment: "yyyy-MM-dd까지"; empty when the days are unreadable. */
 export function limitDayText(now: Date, limitDay: string): string {
   const days = parseDecimalInt(limitDay);
   if (days === null) return '';
   const until = new Date(now.getTime() + days * dayMs);
-  return `${until.getFullYear()}-${pad(until.getMonth() + 1)}-${pad(until.getDate())}까지`;
+  return `${koreaDayText(until)}까지`;
 }
 
 /**
