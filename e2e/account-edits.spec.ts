@@ -26,8 +26,7 @@ async function myPageTab(page: Page, tab: string): Promise<void> {
   await page.getByRole('tablist', { name: '마이페이지' }).getByRole('button', { name: tab }).click();
 }
 
-test('a member finds the id, recovers the password with the SMS code and logs in with the new one', async ({ page, control, request }) => {
-  void control;
+test('a member finds the id, recovers the password with the SMS code and logs in with the new one', async ({ page, request }) => {
   await loginPage(page);
   await page.getByRole('button', { name: '아이디 / 비밀번호 찾기' }).click();
   await expect(page.getByRole('heading', { name: '아이디/비밀번호 찾기' })).toBeVisible();
@@ -56,8 +55,7 @@ test('a member finds the id, recovers the password with the SMS code and logs in
   await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
 });
 
-test('a member changes the phone number through the identity check', async ({ page, control }) => {
-  void control;
+test('a member changes the phone number through the identity check', async ({ page }) => {
   await signedIn(page);
   await myPageTab(page, '내정보');
   await expect(page.getByText('010-1234-5678')).toBeVisible();
@@ -74,8 +72,7 @@ test('a member changes the phone number through the identity check', async ({ pa
   await expect(page.getByTestId('identity-check')).toHaveCount(0);
 });
 
-test('a member changes the bank account with the SMS code and the withdrawal page shows it', async ({ page, control, request }) => {
-  void control;
+test('a member changes the bank account with the SMS code and the withdrawal page shows it', async ({ page, request }) => {
   const toasts = await recordToasts(page);
   await signedIn(page);
   await myPageTab(page, '출금요청');
@@ -105,8 +102,7 @@ test('a member changes the bank account with the SMS code and the withdrawal pag
   expect(await toasts()).toContain('계좌 정보를 변경했습니다');
 });
 
-test('a member leaves the service from the settings, and the login is refused afterwards', async ({ page, control }) => {
-  void control;
+test('a member leaves the service from the settings, and the login is refused afterwards', async ({ page }) => {
   await signedIn(page);
   await page.getByRole('button', { name: '설정' }).click();
   await page.getByText('회원 탈퇴').click();

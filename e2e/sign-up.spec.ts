@@ -36,8 +36,7 @@ async function passIdentityCheck(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '회원정보 입력' })).toBeVisible();
 }
 
-test('a visitor signs up through the terms, the identity check and the form, then logs in', async ({ page, control }) => {
-  void control;
+test('a visitor signs up through the terms, the identity check and the form, then logs in', async ({ page }) => {
   await openSignUp(page);
 
   await page.getByRole('button', { name: '서비스 이용약관 보기' }).click();
@@ -94,8 +93,7 @@ test('a visitor signs up through the terms, the identity check and the form, the
   await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
 });
 
-test('the identity check leaves the stack: back on the sign-up form returns to the terms', async ({ page, control }) => {
-  void control;
+test('the identity check leaves the stack: back on the sign-up form returns to the terms', async ({ page }) => {
   await openSignUp(page);
   await passTerms(page);
   await passIdentityCheck(page);
