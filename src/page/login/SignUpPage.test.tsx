@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
 import { bankList } from '../../constraint/lists';
@@ -14,7 +14,7 @@ let fx: ScreenFixture;
 beforeEach(async () => {
   fx = screenFixture();
   render(<NavigatorView resolve={(name) => (name === '/' ? () => null : SignUpPage)} />);
-  moveSignUpPage('01055556666', 'a&b=c+d', '이 새봄', '19990203');
+  act(() => moveSignUpPage('01055556666', 'a&b=c+d', '이 새봄', '19990203'));
   await screen.findByText('회원정보를 입력해주세요');
 });
 afterEach(() => fx.done());
@@ -94,7 +94,7 @@ describe('the form', () => {
 describe('the referrer hint', () => {
   it('is the server’s text when it sent one', async () => {
     gc().setRecommendText('추천인 닉네임을 입력하면 1,000캐시!', '');
-    moveSignUpPage('', '', '', '');
+    act(() => moveSignUpPage('', '', '', ''));
     await settle();
     const hints = screen.getAllByRole('textbox', { name: '추천인', hidden: true }).map((box) => box.getAttribute('placeholder'));
     expect(hints.at(-1)).toBe('추천인 닉네임을 입력하면 1,000캐시!');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
@@ -41,7 +41,7 @@ describe('the new password after recovery', () => {
   async function open(answer: Scripted, route = ['demo@quillaron.app', '김퀼라', '01012345678', '123456']) {
     scriptCommands(fx.fake.transport, { setMobileUpdatePass: answer });
     const [id = '', name = '', phone = '', otp = ''] = route;
-    moveChangePasswordPage(id, name, phone, otp, '2026-12-26T03:00:00.000Z');
+    act(() => moveChangePasswordPage(id, name, phone, otp, '2026-12-26T03:00:00.000Z'));
     await settle();
   }
 
@@ -105,8 +105,10 @@ describe('leaving the service', () => {
     await fx.fake.secureStore.write('accessToken', 'acc');
     await fx.fake.secureStore.write('refreshToken', 'ref');
     gc().isLogin = true;
-    moveSettingPage();
-    moveAccountWithdrawalPage();
+    act(() => {
+      moveSettingPage();
+      moveAccountWithdrawalPage();
+    });
     await settle();
   }
 

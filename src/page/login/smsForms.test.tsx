@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
@@ -67,7 +67,7 @@ describe('the countdown rules', () => {
 describe('the SMS form before an account change', () => {
   async function open(answers: Record<string, Scripted> = { setMobileAccountSMSSend: { result: 'Y' } }) {
     scriptCommands(fx.fake.transport, answers);
-    movePhoneAuthPage('true', { title: '계좌번호 변경을 위해' });
+    act(() => movePhoneAuthPage('true', { title: '계좌번호 변경을 위해' }));
     await settle();
   }
 
@@ -132,7 +132,7 @@ describe('the SMS form before an account change', () => {
   it('counts as the SMS mode without "auth"', async () => {
     scriptCommands(fx.fake.transport, {});
     const { pushNamed } = await import('../../route/navigator');
-    pushNamed('/PhoneAuthPage');
+    act(() => pushNamed('/PhoneAuthPage'));
     await settle();
     screen.getByText('서비스 이용을 위해', { exact: false });
   });
@@ -141,7 +141,7 @@ describe('the SMS form before an account change', () => {
 describe('the recovery page', () => {
   async function open(answers: Record<string, Scripted>) {
     scriptCommands(fx.fake.transport, answers);
-    moveFindAccountPage();
+    act(() => moveFindAccountPage());
     await settle();
   }
 

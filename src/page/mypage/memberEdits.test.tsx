@@ -123,8 +123,10 @@ describe('the my information tab', () => {
 describe('the bank account change', () => {
   async function open(answer: Scripted, phone = '01012345678', otp = '123456') {
     scriptCommands(fx.fake.transport, { setMobileUpdateAccount: answer });
-    movePhoneAuthPage('true');
-    moveModifyAccountPage(phone, otp);
+    act(() => {
+      movePhoneAuthPage('true');
+      moveModifyAccountPage(phone, otp);
+    });
     await settle();
   }
 
@@ -211,9 +213,11 @@ describe('the phone change', () => {
 
   async function identityChecked(answers: Record<string, Scripted>, phone = '01077778888', token = 'token-1') {
     scriptCommands(fx.fake.transport, answers);
-    moveChangePhonePage();
+    act(() => moveChangePhonePage());
     await screen.findByTestId('identity-check');
-    fx.fake.webViews.latest('inApp')?.callHandler(new URL(settings.serverBaseUrl).origin, 'inforesult_success', ...success(phone, token));
+    act(() => {
+      fx.fake.webViews.latest('inApp')?.callHandler(new URL(settings.serverBaseUrl).origin, 'inforesult_success', ...success(phone, token));
+    });
     await settle();
   }
 

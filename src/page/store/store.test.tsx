@@ -115,6 +115,7 @@ describe('brand product list', () => {
     expect([...gc().giftishowMap.keys()]).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
 
     act(() => fireEvent.click(cards[1]!));
+    await settle();
     expect(currentRoute()).toBe('/BrandItemDetailPage');
   });
 
