@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, logIn, test } from './fixtures';
+import { demoMember } from '../devserver/demoMember';
 
 const visitor = { name: '이새봄', birth: '19990203', phone: '01055556666', email: 'spring@quillaron.app', password: 'spring123' };
 
@@ -49,7 +50,7 @@ test('a visitor signs up through the terms, the identity check and the form, the
   await expect(form('이름')).toHaveValue(visitor.name);
   await expect(form('생년월일')).toHaveValue(visitor.birth);
 
-  await form('아이디').fill('demo@quillaron.app');
+  await form('아이디').fill(demoMember.id);
   await page.getByRole('button', { name: '중복확인', exact: true }).first().click();
   await expect(page.getByText('이미 사용 중인 아이디입니다')).toBeVisible();
   await form('아이디').fill(visitor.email);

@@ -9,6 +9,7 @@ import { SignUpPage } from './SignUpPage';
 import { screenFixture } from '../screenFixture.testing';
 import type { ScreenFixture } from '../screenFixture.testing';
 import { settle } from '../../settle.testing';
+import { demoMember } from '../../../devserver/demoMember';
 
 let fx: ScreenFixture;
 beforeEach(async () => {
@@ -47,7 +48,7 @@ describe('the form', () => {
   });
 
   it.each([
-    ['아이디', 'demo@quillaron.app', 0, 'getCheckId', '이미 사용 중인 아이디입니다'],
+    ['아이디', demoMember.id, 0, 'getCheckId', '이미 사용 중인 아이디입니다'],
     ['닉네임', '퀼라론친구', 1, 'getMobileNickNameCheck', '이미 사용 중인 닉네임입니다'],
   ])('a taken %s shows its message and keeps the check open', async (field, value, index, command, message) => {
     scriptCommands(fx.fake.transport, { [command]: { result: 'N', ErrCODE: 'MEMBER01' } });

@@ -11,6 +11,7 @@ import type { ScreenFixture } from '../screenFixture.testing';
 import { AccountWithdrawalPage } from './AccountWithdrawalPage';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { errorLabels } from '../../platform/log.testing';
+import { demoMember } from '../../../devserver/demoMember';
 
 let fx: ScreenFixture;
 beforeEach(() => {
@@ -38,7 +39,7 @@ const tap = async (name: string, index = 0) => {
 const pages = () => navigatorStack().filter((entry) => entry.kind === 'page').map((entry) => (entry as { name: string }).name);
 
 describe('the new password after recovery', () => {
-  async function open(answer: Scripted, route = ['demo@quillaron.app', '김퀼라', '01012345678', '123456']) {
+  async function open(answer: Scripted, route = [demoMember.id, '김퀼라', '01012345678', '123456']) {
     scriptCommands(fx.fake.transport, { setMobileUpdatePass: answer });
     const [id = '', name = '', phone = '', otp = ''] = route;
     act(() => moveChangePasswordPage(id, name, phone, otp, '2026-12-26T03:00:00.000Z'));
@@ -65,7 +66,7 @@ describe('the new password after recovery', () => {
     typeHidden('새 비밀번호 확인', 'newpass99');
     await tap('다음');
     expect(fx.fake.transport.requests[0]?.fields).toEqual({
-      id: 'demo@quillaron.app',
+      id: demoMember.id,
       name: '김퀼라',
       hp: '01012345678',
       pass: 'newpass99',
@@ -125,11 +126,11 @@ describe('leaving the service', () => {
 
   it('signs out after a success: the settings page is closed and credentials and tokens are gone', async () => {
     await open({ result: 'Y' });
-    typeHidden('비밀번호', ' quill1234 ');
+    typeHidden('비밀번호', ` ${demoMember.password} `);
     await tap('탈퇴하기');
     await tap('탈퇴하기', 1);
     await advance(200);
-    expect(fx.fake.transport.requests[0]?.fields).toEqual({ uniq: 'device-1', pass: 'quill1234', out_why: '' });
+    expect(fx.fake.transport.requests[0]?.fields).toEqual({ uniq: 'device-1', pass: demoMember.password, out_why: '' });
     expect(fx.toasts).toEqual(['회원 탈퇴 처리되었습니다\n서비스를 이용해 주셔서 감사합니다']);
     expect(pages()).toEqual(['/']);
     expect(overlayCount()).toBe(0);

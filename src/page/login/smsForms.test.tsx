@@ -11,6 +11,7 @@ import type { ScreenFixture } from '../screenFixture.testing';
 import { countdownLabel, mayResend, neverSent } from './codeCountdown';
 import { FindAccountPage } from './FindAccountPage';
 import { PhoneAuthPage } from './PhoneAuthPage';
+import { demoMember } from '../../../devserver/demoMember';
 
 let fx: ScreenFixture;
 let networkNow = 0;
@@ -146,13 +147,13 @@ describe('the recovery page', () => {
   }
 
   const fillReset = (phone = '01012345678') => {
-    type('아이디', 'demo@quillaron.app');
+    type('아이디', demoMember.id);
     type('비밀번호 찾기 이름', '김퀼라');
     type('비밀번호 찾기 휴대폰번호', phone);
   };
 
   it.each<[string, Scripted, string[]]>([
-    ['an id', { result: 'Y', ID: 'demo@quillaron.app' }, ['회원님의 ID는\ndemo@quillaron.app 입니다']],
+    ['an id', { result: 'Y', ID: demoMember.id }, [`회원님의 ID는\n${demoMember.id} 입니다`]],
     ['no id in a success', { result: 'Y' }, []],
     ['a refusal', { result: 'N', ErrCODE: 'MEMBER14' }, ['입력하신 정보의 아이디를 확인할수 없습니다']],
     ['no reply', new Error('offline'), []],
