@@ -45,6 +45,7 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it has none
   baseURL: async ({}, use) => {
     await use(process.env.QUILL_BASE_URL);
   },

@@ -116,7 +116,7 @@ describe('drawer', () => {
 
   it('the referral row shows the my page tab', () => {
     act(openDrawer);
-    act(() => fireEvent.click(screen.getByRole('button', { name: /추천인 관리/ })));
+    fireEvent.click(screen.getByRole('button', { name: /추천인 관리/ }));
     expect(screen.getByRole('heading').textContent).toBe('마이페이지');
   });
 });

@@ -23,6 +23,7 @@ const refused: Reply = { result: 'N', ErrCODE: 'LOGIN03' };
 let fx: ScreenFixture;
 
 const startApp = () =>
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- the mount's first promises settle inside the same act
   act(async () => {
     render(
       <>

@@ -1,3 +1,4 @@
+// eslint-disable-next-line testing-library/no-manual-cleanup -- done() unmounts before the navigator reset; the automatic cleanup comes after it
 import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { resetGetControllerForTests } from '../controller/GetController';

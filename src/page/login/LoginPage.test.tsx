@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import type { Reply } from '../../api/ServerApi';
@@ -178,7 +178,7 @@ describe('sign-up', () => {
 it('the recovery link empties the fields and opens the recovery page', () => {
   fireEvent.change(field('이메일'), { target: { value: demoMember.id } });
   fireEvent.change(field('비밀번호'), { target: { value: demoMember.password } });
-  act(() => fireEvent.click(screen.getByRole('button', { name: '아이디 / 비밀번호 찾기' })));
+  fireEvent.click(screen.getByRole('button', { name: '아이디 / 비밀번호 찾기' }));
   expect(currentRoute()).toBe('/FindAccountPage');
   expect([field('이메일').value, field('비밀번호').value]).toEqual(['', '']);
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptCommands } from '../../api/scriptCommands.testing';
 import type { Scripted } from '../../api/scriptCommands.testing';
@@ -127,7 +127,7 @@ describe('account check', () => {
     await advance(1000);
     expect(pages()).toEqual(['/', '/NormalMissionDetailPage', '/MissionWebView']);
     expect(screen.getByText('오늘은 마감되었습니다')).toBeTruthy();
-    act(() => screen.getByRole('button', { name: '확인' }).click());
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
     expect(overlayCount()).toBe(0);
   });
 
