@@ -17,7 +17,15 @@ async function normalMissions(page: Page): Promise<void> {
 }
 
 async function start(page: Page, title: string): Promise<void> {
-  await list(page).getByText(title, { exact: true }).click();
+  const row = list(page).getByText(title, { exact: true });
+  // The list draws only the rows in view: scroll until the mission's row is drawn.
+  await list(page).hover();
+  await expect(async () => {
+    if (await row.isVisible()) return;
+    await page.mouse.wheel(0, 200);
+    throw new Error(`${title} is not drawn yet`);
+  }).toPass();
+  await row.click();
   await page.getByRole('button', { name: '시작하기' }).click();
 }
 
