@@ -4,7 +4,7 @@ import { screenWidth } from '../constraint/sizes';
 import { gc } from '../controller/GetController';
 import { closeTop } from '../route/navigator';
 import { EventButton } from './EventButton';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from './Icons';
 import { ImageWidget } from './ImageWidget';
 import styles from './CommonAppBar.module.css';
 

@@ -5,11 +5,11 @@ import { useController } from '../../controller/useController';
 import { getDate, numberWithComma } from '../../function/format';
 import type { HistoryData } from '../../model/HistoryData';
 import { parseDecimalInt, parseNumber } from '../../model/parse';
-import { cashWidget } from '../../widget/cashWidget';
+import { cashWidget } from '../../widget/CashWidget';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { notExistListWidget } from '../../widget/EmptyListNotice';
 import { getPointHistory, type HistorySet } from './pointHistory';
 import styles from './historyLists.module.css';
 

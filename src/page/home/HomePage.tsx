@@ -15,7 +15,7 @@ import { openMainDrawer } from '../../widget/CommonAppBar';
 import { dialogContent, okCancelDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { myInformWidget } from '../../widget/myInformWidget';
+import { myInformWidget } from '../../widget/MyInformWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { BannerSlider } from './BannerSlider';
 import { changeIpCheck, requestAttendance } from './dailyRewards';

@@ -8,7 +8,7 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { closeTop } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/accountForm';
+import { FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { alertDialog, dialogContent, loadingDialog, okCancelDialog } from '../../widget/dialogs';
 
 /** Closing the membership with the account password and a confirmation. */

@@ -16,7 +16,7 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { notExistListWidget } from '../../widget/EmptyListNotice';
 import { pointsRow } from './missionItems';
 import styles from './NasWallListPage.module.css';
 

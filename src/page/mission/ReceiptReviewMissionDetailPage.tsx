@@ -6,7 +6,7 @@ import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { moveReceiptMissionWebView } from '../../route/move';
 import { useRouteParams } from '../../route/navigator';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { reportButton } from '../../widget/reportButton';
+import { reportButton } from '../../widget/ReportButton';
 import { toast } from '../../function/toast';
 import { buttonPair, headedText, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
 import { midnightToast, receiptReviewMissionItemWidget } from './missionItems';

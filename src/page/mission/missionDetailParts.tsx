@@ -5,7 +5,7 @@ import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ServerText } from '../../widget/ServerText';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { notExistListWidget } from '../../widget/EmptyListNotice';
 import { ImageWidget } from '../../widget/ImageWidget';
 import styles from './missionDetailParts.module.css';
 

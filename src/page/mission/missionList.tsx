@@ -4,7 +4,7 @@ import { lightGrey } from '../../constraint/colors';
 import { listScreenHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { logError } from '../../platform/log';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { notExistListWidget } from '../../widget/EmptyListNotice';
 import { ReFreshableListView } from '../../widget/ReFreshableListView';
 import type { Keyed, PagedListState, PagedMissionList } from './pagedMissionList';
 import styles from './missionList.module.css';

@@ -12,7 +12,7 @@ import { platform } from '../../platform/platform';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
 import { BlobImage } from '../../widget/BlobImage';
 import { EventButton } from '../../widget/EventButton';
-import { sheetHeader } from '../../widget/sheetHeader';
+import { sheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { loadingDialog } from '../../widget/dialogs';

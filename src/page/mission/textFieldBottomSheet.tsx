@@ -11,7 +11,7 @@ import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
 import { EventButton } from '../../widget/EventButton';
-import { sheetHeader } from '../../widget/sheetHeader';
+import { sheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { pressStartToast, rewardedToast, sendAnswerRegistration, showClaimRefusal, wrongAnswerToast } from './answerMission';

@@ -9,7 +9,7 @@ import { getUserData } from '../../function/signIn';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { myInformWidget } from '../../widget/myInformWidget';
+import { myInformWidget } from '../../widget/MyInformWidget';
 import styles from './MyPageHomePage.module.css';
 
 const menuActions: readonly (() => void)[] = [

@@ -15,7 +15,7 @@ import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { movePhoneAuthPage } from '../../route/move';
 import { showOverlay } from '../../route/navigator';
-import { cashWidget } from '../../widget/cashWidget';
+import { cashWidget } from '../../widget/CashWidget';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';

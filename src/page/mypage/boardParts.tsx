@@ -7,7 +7,7 @@ import type { EventData } from '../../model/EventData';
 import type { KeyedSet } from '../../model/keyed';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { notExistListWidget } from '../../widget/EmptyListNotice';
 import { ServerText } from '../../widget/ServerText';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './boardParts.module.css';

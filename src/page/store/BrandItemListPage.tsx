@@ -15,7 +15,7 @@ import { CircularProgress } from '../../widget/CircularProgress';
 import { pageAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { notExistListWidget } from '../../widget/EmptyListNotice';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { checkPriceFilter, getMaxPriceRange, gridRows } from './storeRules';

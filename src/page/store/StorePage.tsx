@@ -10,7 +10,7 @@ import { mainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { notExistListWidget } from '../../widget/EmptyListNotice';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { useLoaded } from '../../widget/useLoaded';
 import { gridRows } from './storeRules';

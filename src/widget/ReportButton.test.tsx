@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { currentRoute, navigatorStack, resetNavigatorForTests, routeArgument } from '../route/navigator';
-import { reportButton } from './reportButton';
+import { reportButton } from './ReportButton';
 
 afterEach(() => resetNavigatorForTests());
 

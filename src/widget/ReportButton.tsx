@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { moveReportPage } from '../route/move';
 import { EventButton } from './EventButton';
-import { ReportIcon } from './icons';
+import { ReportIcon } from './Icons';
 
 const reportOrange = '#FF9800';
 

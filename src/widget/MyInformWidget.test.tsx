@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { myInformWidget } from './myInformWidget';
+import { myInformWidget } from './MyInformWidget';
 
 const controller = vi.hoisted(() => ({
   isSmallScreen: false,

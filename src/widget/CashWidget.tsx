@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { screenWidth } from '../constraint/sizes';
 import { numberWithComma } from '../function/format';
 import { ImageWidget } from './ImageWidget';
-import styles from './cashWidget.module.css';
+import styles from './CashWidget.module.css';
 
 /** One line of cash: the coin and the label at the left, the amount and its unit at the right. */
 export function cashWidget(label: string, amount: number, options: { unit?: string } = {}): ReactNode {

@@ -7,7 +7,7 @@ import { recommendTextCopy, userCash } from '../function/format';
 import { EventButton } from './EventButton';
 import { FitText } from './FitText';
 import { ImageWidget } from './ImageWidget';
-import styles from './myInformWidget.module.css';
+import styles from './MyInformWidget.module.css';
 
 function MyInformCard({ isRecommend }: { isRecommend: boolean }) {
   const user = useController((c) => c.user);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { grey } from '../constraint/colors';
 import { screenHeight, screenWidth } from '../constraint/sizes';
 import { ImageWidget } from './ImageWidget';
-import styles from './notExistListWidget.module.css';
+import styles from './EmptyListNotice.module.css';
 
 /** Shown in place of an empty list. */
 export function notExistListWidget(message: string, bottomSpace?: number): ReactNode {
