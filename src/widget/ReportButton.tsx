@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { moveReportPage } from '../route/move';
 import { EventButton } from './EventButton';
 import { ReportIcon } from './Icons';
@@ -6,7 +5,7 @@ import { ReportIcon } from './Icons';
 const reportOrange = '#FF9800';
 
 /** The report icon of the mission detail title bars; a mission without an idx reports nothing. */
-export function reportButton(type: string, mission: { readonly idx: string }): ReactNode {
+export function ReportButton({ type, mission }: { type: string; mission: { readonly idx: string } }) {
   return (
     <EventButton
       onTap={() => {

@@ -15,7 +15,7 @@ import { openMainDrawer } from '../../widget/CommonAppBar';
 import { dialogContent, okCancelDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { myInformWidget } from '../../widget/MyInformWidget';
+import { MyInformWidget } from '../../widget/MyInformWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { BannerSlider } from './BannerSlider';
 import { changeIpCheck, requestAttendance } from './dailyRewards';
@@ -147,7 +147,7 @@ export function HomePage() {
     <UnfocusOnTap className={styles.page}>
       {homePageAppBar()}
       <div className={styles.body} style={{ padding: `0 ${pagePadding()}px ${screenHeight() * 0.03}px`, rowGap: gap }}>
-        <div className={styles.card}>{myInformWidget(true)}</div>
+        <div className={styles.card}><MyInformWidget isRecommend /></div>
         <HomeMenu />
         {missionButton()}
         {bannerWidget(homeBannerSet)}
