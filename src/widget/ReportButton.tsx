@@ -1,8 +1,7 @@
+import { orange } from '../constraint/colors';
 import { moveReportPage } from '../route/move';
 import { EventButton } from './EventButton';
 import { ReportIcon } from './Icons';
-
-const reportOrange = '#FF9800';
 
 /** The report icon of the mission detail title bars; a mission without an idx reports nothing. */
 export function ReportButton({ type, mission }: { type: string; mission: { readonly idx: string } }) {
@@ -16,7 +15,7 @@ export function ReportButton({ type, mission }: { type: string; mission: { reado
       insets={8}
       ariaLabel="신고"
     >
-      <ReportIcon color={reportOrange} />
+      <ReportIcon color={orange} />
     </EventButton>
   );
 }

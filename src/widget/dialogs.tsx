@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { amber, black, darkGrey, grey, white } from '../constraint/colors';
+import { amber, black, black20, darkGrey, grey, white } from '../constraint/colors';
 import { buttonSmallHeight, screenHeight, screenWidth } from '../constraint/sizes';
 import { gc } from '../controller/GetController';
 import { closeTop, defaultBarrierColor, showOverlay } from '../route/navigator';
@@ -138,7 +138,7 @@ export function loadingDialog(): { close(): void } {
         <CircularProgress strokeWidth={4} />
       </div>
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.2)', barrierDismissible: false, onWillPop: () => false },
+    { barrierColor: black20, barrierDismissible: false, onWillPop: () => false },
   );
   return { close: () => handle.close() };
 }
