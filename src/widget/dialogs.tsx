@@ -144,14 +144,18 @@ export function loadingDialog(): { close(): void } {
 }
 
 /** The standard dialog body: title, the dialog logo, then the bold and the plain text as one paragraph. */
-export function dialogContent(
-  title: string,
-  boldText: string,
-  text: string,
-  options: { isImage?: boolean } = {},
-): ReactNode {
+export function DialogContent({
+  title,
+  boldText,
+  text,
+  isImage = true,
+}: {
+  title: string;
+  boldText: string;
+  text: string;
+  isImage?: boolean;
+}) {
   const small = gc().isSmallScreen;
-  const isImage = options.isImage ?? true;
   return (
     <div className={styles.content}>
       <div className={styles.gap} />
@@ -176,5 +180,5 @@ export function dialogContent(
 
 /** A notice with "확인", which closes it. */
 export function alertDialog(text: string): void {
-  eventDialog(dialogContent('알림', text, ''), closeTop, '확인');
+  eventDialog(<DialogContent title="알림" boldText={text} text="" />, closeTop, '확인');
 }
