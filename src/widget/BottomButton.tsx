@@ -19,6 +19,7 @@ export function BottomButton({
   onTap: () => unknown;
   size?: 'large' | 'small';
 }) {
+  const label = size === 'small' ? `${styles.label} ${styles.labelSmall}` : styles.label;
   return (
     <EventButton
       width={screenWidth() * 0.9}
@@ -28,7 +29,7 @@ export function BottomButton({
       decoration={{ backgroundColor: isActive ? amber : grey }}
       onTap={onTap}
     >
-      <span className={size === 'small' ? `${styles.label} ${styles.labelSmall}` : styles.label} style={{ color: isActive ? black : white }}>
+      <span className={label} style={{ color: isActive ? black : white }}>
         {text}
       </span>
     </EventButton>
