@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { currentRoute, navigatorStack, resetNavigatorForTests, routeArgument } from '../route/navigator';
-import { reportButton } from './reportButton';
+import { ReportButton } from './ReportButton';
 import { settle } from '../settle.testing';
 
 afterEach(() => resetNavigatorForTests());
@@ -11,7 +11,7 @@ it.each([
   ['a mission with an empty idx opens nothing', '', '/'],
 ])('%s', async (_case, idx, route) => {
   const mission = { idx, title: '미션' };
-  render(<>{reportButton('capture', mission)}</>);
+  render(<ReportButton type="capture" mission={mission} />);
   fireEvent.click(screen.getByRole('button', { name: '신고' }));
   await settle();
   expect(currentRoute()).toBe(route);
