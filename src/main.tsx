@@ -5,7 +5,7 @@ import { checkUpdate } from './function/versionCheck';
 import { firebaseMessagingBackgroundHandler, initFcmTopic, setupNotifications } from './function/push';
 import { setAdNo } from './function/signIn';
 import { MyApp } from './MyApp';
-import { requestOutLinkAnswerMission } from './route/getPages';
+import { requestOutLinkAnswerMission } from './routeTable';
 import { browserPlatform } from './platform/browserPlatform';
 import { logError } from './platform/log';
 import { installPlatform, platform } from './platform/platform';

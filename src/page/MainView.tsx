@@ -9,7 +9,7 @@ import { getUserData, logoutDialog, requestPermission } from '../function/signIn
 import { toast } from '../function/toast';
 import { useBackGuard } from '../route/navigator';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
-import { mainTabPage } from '../route/tabPages';
+import { mainTabPage } from '../route/tabScreens';
 import { mainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
 import { ImageWidget } from '../widget/ImageWidget';

@@ -3,7 +3,7 @@ import type { ComponentType, MouseEvent } from 'react';
 import { EntryContext, dismissOverlay, installBrowserHistory, navigatorStack, subscribeNavigator } from './navigator';
 import type { NavigatorEntry } from './navigator';
 
-import { pageFor } from './getPages';
+import { pageFor } from '../routeTable';
 import styles from './NavigatorView.module.css';
 
 /**

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform } from '../platform/fakePlatform.testing';
-import { installPlatform } from '../platform/platform';
-import { getPages } from './getPages';
-import * as move from './move';
-import { currentRoute, resetNavigatorForTests, resetTo } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { resetGetControllerForTests } from './controller/GetController';
+import { fakePlatform } from './platform/fakePlatform.testing';
+import { installPlatform } from './platform/platform';
+import { getPages } from './routeTable';
+import * as move from './route/move';
+import { currentRoute, resetNavigatorForTests, resetTo } from './route/navigator';
+import { NavigatorView } from './route/NavigatorView';
 
 beforeEach(() => installPlatform(fakePlatform()));
 afterEach(() => {
