@@ -1,28 +1,23 @@
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { RootPage } from './page/RootPage';
 import { mainTab, myPageTab } from './constraint/tabs';
 import { homeRoute, routePath } from './route/navigator';
-import { setTabPages } from './route/tabScreens';
+import { onDemand } from './route/onDemand';
+import type { TabScreens } from './route/tabScreens';
 
 // The root screen is in the first bundle: a lazy one would hold the splash back by a suspense reveal.
 // Every other screen is loaded on demand, so that screens past the login stay out of it.
 const rootPage: ComponentType = RootPage;
 
 function placeholder(title: string): ComponentType {
-  return lazy(() =>
-    import('./page/PlaceholderPage').then(({ PlaceholderPage }) => ({
-      default: () => <PlaceholderPage title={title} />,
-    })),
+  return onDemand(
+    () => import('./page/PlaceholderPage'),
+    ({ PlaceholderPage }) => () => <PlaceholderPage title={title} />,
   );
 }
 
-/** A screen of its own chunk, loaded when first shown. */
-function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
-}
-
-setTabPages({
+/** The screens of the main view's tabs and of the my page's sub-tabs, by tab index. */
+export const tabPages: { readonly main: TabScreens; readonly myPage: TabScreens } = {
   main: {
     [mainTab.home]: onDemand(() => import('./page/home/HomePage'), (m) => m.HomePage),
     [mainTab.missions]: onDemand(() => import('./page/mission/MissionPage'), (m) => m.MissionPage),
@@ -41,7 +36,7 @@ setTabPages({
     [myPageTab.withdrawalList]: onDemand(() => import('./page/mypage/MyPageWithdrawalListPage'), (m) => m.MyPageWithdrawalListPage),
     [myPageTab.qna]: onDemand(() => import('./page/mypage/MyPageQNAPage'), (m) => m.MyPageQNAPage),
   },
-});
+};
 
 const screenNames = [
   'BrandItemListPage',
@@ -77,31 +72,25 @@ const screenNames = [
 ] as const;
 
 const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
-  TermsAgreementPage: lazy(() =>
-    import('./page/login/TermsAgreementPage').then(({ TermsAgreementPage }) => ({ default: TermsAgreementPage })),
-  ),
-  TermsPage: lazy(() => import('./page/login/TermsPage').then(({ TermsPage }) => ({ default: TermsPage }))),
-  PhoneAuthPage: lazy(() => import('./page/login/PhoneAuthPage').then(({ PhoneAuthPage }) => ({ default: PhoneAuthPage }))),
-  SignUpPage: lazy(() => import('./page/login/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage }))),
-  NoticeListPage: lazy(() => import('./page/mypage/NoticeListPage').then((m) => ({ default: m.NoticeListPage }))),
-  NoticeDetailPage: lazy(() => import('./page/mypage/NoticeDetailPage').then((m) => ({ default: m.NoticeDetailPage }))),
-  EventListPage: lazy(() => import('./page/mypage/EventListPage').then((m) => ({ default: m.EventListPage }))),
-  EventDetailPage: lazy(() => import('./page/mypage/EventDetailPage').then((m) => ({ default: m.EventDetailPage }))),
-  FAQListPage: lazy(() => import('./page/mypage/FAQListPage').then((m) => ({ default: m.FAQListPage }))),
-  ADRegiPage: lazy(() => import('./page/mypage/ADRegiPage').then((m) => ({ default: m.ADRegiPage }))),
-  SettingPage: lazy(() => import('./page/home/SettingPage').then((m) => ({ default: m.SettingPage }))),
+  TermsAgreementPage: onDemand(() => import('./page/login/TermsAgreementPage'), (m) => m.TermsAgreementPage),
+  TermsPage: onDemand(() => import('./page/login/TermsPage'), (m) => m.TermsPage),
+  PhoneAuthPage: onDemand(() => import('./page/login/PhoneAuthPage'), (m) => m.PhoneAuthPage),
+  SignUpPage: onDemand(() => import('./page/login/SignUpPage'), (m) => m.SignUpPage),
+  NoticeListPage: onDemand(() => import('./page/mypage/NoticeListPage'), (m) => m.NoticeListPage),
+  NoticeDetailPage: onDemand(() => import('./page/mypage/NoticeDetailPage'), (m) => m.NoticeDetailPage),
+  EventListPage: onDemand(() => import('./page/mypage/EventListPage'), (m) => m.EventListPage),
+  EventDetailPage: onDemand(() => import('./page/mypage/EventDetailPage'), (m) => m.EventDetailPage),
+  FAQListPage: onDemand(() => import('./page/mypage/FAQListPage'), (m) => m.FAQListPage),
+  ADRegiPage: onDemand(() => import('./page/mypage/ADRegiPage'), (m) => m.ADRegiPage),
+  SettingPage: onDemand(() => import('./page/home/SettingPage'), (m) => m.SettingPage),
   FindAccountPage: onDemand(() => import('./page/login/FindAccountPage'), (m) => m.FindAccountPage),
   ChangePasswordPage: onDemand(() => import('./page/login/ChangePasswordPage'), (m) => m.ChangePasswordPage),
   AccountWithdrawalPage: onDemand(() => import('./page/login/AccountWithdrawalPage'), (m) => m.AccountWithdrawalPage),
   ChangePhonePage: onDemand(() => import('./page/mypage/ChangePhonePage'), (m) => m.ChangePhonePage),
   ModifyAccountPage: onDemand(() => import('./page/mypage/ModifyAccountPage'), (m) => m.ModifyAccountPage),
-  SignUpCompletePage: lazy(() =>
-    import('./page/login/SignUpCompletePage').then(({ SignUpCompletePage }) => ({ default: SignUpCompletePage })),
-  ),
-  MissionWebView: lazy(() => import('./page/mission/MissionWebView').then((m) => ({ default: m.MissionWebView }))),
-  MissionLoginCheckPage: lazy(() =>
-    import('./page/mission/MissionLoginCheckPage').then((m) => ({ default: m.MissionLoginCheckPage })),
-  ),
+  SignUpCompletePage: onDemand(() => import('./page/login/SignUpCompletePage'), (m) => m.SignUpCompletePage),
+  MissionWebView: onDemand(() => import('./page/mission/MissionWebView'), (m) => m.MissionWebView),
+  MissionLoginCheckPage: onDemand(() => import('./page/mission/MissionLoginCheckPage'), (m) => m.MissionLoginCheckPage),
   BrandItemListPage: onDemand(() => import('./page/store/BrandItemListPage'), (m) => m.BrandItemListPage),
   BrandItemDetailPage: onDemand(() => import('./page/store/BrandItemDetailPage'), (m) => m.BrandItemDetailPage),
   NormalMissionDetailPage: onDemand(() => import('./page/mission/NormalMissionDetailPage'), (m) => m.NormalMissionDetailPage),
@@ -118,10 +107,6 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   // Registered for its name; the list is shown as the mission tab's sub-tab, and nothing opens this route.
   ReceiptReviewMissionPage: onDemand(() => import('./page/mission/missionLists'), (m) => m.ReceiptReviewMissionPage),
 };
-
-/** Completes the pending out-link answer mission with an app link; its screens' code loads on demand. */
-export const requestOutLinkAnswerMission = (text: string): Promise<void> =>
-  import('./page/mission/outLinkAnswerMission').then((m) => m.requestOutLinkAnswerMission(text));
 
 /** The route table, in its fixed order: "/" + the screen's name → the screen. */
 export const getPages: ReadonlyArray<{ readonly name: string; readonly page: ComponentType }> = [

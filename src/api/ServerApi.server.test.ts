@@ -14,6 +14,7 @@ import { currentRoute, resetTo } from '../route/navigator';
 import { commandOf } from './scriptCommands.testing';
 import { serverApi } from './ServerApi';
 import { settle } from '../settle.testing';
+import { registerAppWiring } from '../startUp';
 
 const demo = { id: 'demo@quillaron.app', pass: 'quill1234' };
 
@@ -58,6 +59,7 @@ beforeAll(async () => {
   app = await buildServer({ dbFile: ':memory:', testControl: true, distDir: '/nonexistent-dist' });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
   setServerBaseUrl(base);
+  registerAppWiring();
 });
 
 afterAll(async () => {

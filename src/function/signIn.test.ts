@@ -165,7 +165,8 @@ describe('login', () => {
       getMobileNoticeList: [{ result: 'Z', ErrCODE: 'TOKEN10' }, ok({ data: [] })],
     });
     await storeCredentials();
-    const { serverApi } = await import('../api/ServerApi');
+    const { serverApi, setReLogin } = await import('../api/ServerApi');
+    setReLogin(login);
     expect(await serverApi.sendData('getMobileNoticeList', {})).toEqual(ok({ data: [] }));
     expect(commandsSent(fake.transport)).toEqual([
       'getMobileNoticeList',

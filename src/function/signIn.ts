@@ -1,11 +1,10 @@
-import { serverApi, setReLogin, setSessionLost } from '../api/ServerApi';
+import { serverApi } from '../api/ServerApi';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { readText } from '../model/decode';
 import { User } from '../model/User';
 import { platform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
-import { moveRootPage } from '../route/move';
 import { alertDialog, dialogContent, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
 import { getCarrierName, getDeviceModel, getFcm, getImei, getNetworkStatus } from './device';
 import { getErrorCode } from './errorCode';
@@ -77,9 +76,6 @@ export async function login(id: string, password: string, { keepWithoutAnswer = 
     return null;
   }
 }
-
-setReLogin(login);
-setSessionLost(moveRootPage);
 
 const refusals: Record<string, string> = {
   LOGIN03: '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요',

@@ -2,8 +2,6 @@ import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { ComponentType, MouseEvent } from 'react';
 import { EntryContext, dismissOverlay, installBrowserHistory, navigatorStack, subscribeNavigator } from './navigator';
 import type { NavigatorEntry } from './navigator';
-
-import { pageFor } from '../routeTable';
 import styles from './NavigatorView.module.css';
 
 /**
@@ -12,10 +10,11 @@ import styles from './NavigatorView.module.css';
  * over their page with their barrier.
  */
 export function NavigatorView({
-  resolve = pageFor,
+  resolve,
   browserHistory = false,
 }: {
-  resolve?: (name: string) => ComponentType;
+  /** The screen of a route name; the app hands in the route table's. */
+  resolve: (name: string) => ComponentType;
   /** Mirror the stack in the browser's history, so its back button is the back key. */
   browserHistory?: boolean;
 }) {
