@@ -1,5 +1,5 @@
 import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../function/device';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { registerIdentity } from '../../function/identityCheck';
 import { logError } from '../../platform/log';
 import { checkRecommendNicknameDuplicate, signUp } from '../../function/signIn';

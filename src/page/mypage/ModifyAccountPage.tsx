@@ -3,7 +3,7 @@ import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { isNumberText } from '../../function/accountRules';
 import { getImei } from '../../function/device';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';

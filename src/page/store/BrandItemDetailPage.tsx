@@ -4,7 +4,8 @@ import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/si
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { getErrorCode, numberWithComma } from '../../function/format';
+import { numberWithComma } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { logError } from '../../platform/log';
 import { innerErrorToast, toast } from '../../function/toast';
 import { readText } from '../../model/decode';
