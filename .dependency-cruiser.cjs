@@ -35,7 +35,7 @@ const below = {
 };
 
 const browserImplementation = '^src/platform/browser[A-Za-z]+\\.ts$';
-const routeNavigation = '^src/route/(move|navigator)\\.ts$';
+const routeNavigation = '^src/route/(move|navigator|routeNames|useRoute)\\.ts$';
 const routeTable = '^src/(routeTable\\.tsx|answerMissionLink\\.ts)$';
 
 module.exports = {

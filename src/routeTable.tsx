@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { RootPage } from './page/RootPage';
 import { mainTab, myPageTab } from './constraint/tabs';
-import { homeRoute, routePath } from './route/navigator';
+import { homeRoute, routePath } from './route/routeNames';
 import { onDemand } from './route/onDemand';
 import type { TabScreens } from './route/tabScreens';
 

@@ -7,7 +7,7 @@ import { useController } from '../controller/useController';
 import { userCash } from '../function/format';
 import { getUserData, logoutDialog, requestPermission } from '../function/signIn';
 import { toast } from '../function/toast';
-import { useBackGuard } from '../route/navigator';
+import { useBackGuard } from '../route/useRoute';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
 import { mainTabPage } from '../route/tabScreens';
 import { mainAppBar } from '../widget/CommonAppBar';

@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { ComponentType, MouseEvent } from 'react';
-import { EntryContext, dismissOverlay, installBrowserHistory, navigatorStack, subscribeNavigator } from './navigator';
+import { dismissOverlay, navigatorStack, subscribeNavigator } from './navigator';
+import { installBrowserHistory } from './browserHistory';
+import { EntryContext } from './useRoute';
 import type { NavigatorEntry } from './navigator';
 import styles from './NavigatorView.module.css';
 

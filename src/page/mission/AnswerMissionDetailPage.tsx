@@ -11,7 +11,7 @@ import { AnswerMissionData, QuestionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { moveAnswerMissionWebView } from '../../route/move';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { alertDialog } from '../../widget/dialogs';

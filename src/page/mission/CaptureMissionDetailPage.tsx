@@ -9,7 +9,7 @@ import { getErrorCode } from '../../function/errorCode';
 import { innerErrorToast, toast } from '../../function/toast';
 import { CaptureMissionData } from '../../model/CaptureMissionData';
 import { logError } from '../../platform/log';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
