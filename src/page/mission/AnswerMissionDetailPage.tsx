@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
-import { getSchemePackageName, moveLinkWithApp } from '../../function/device';
+import { getSchemePackageName, moveLinkWithApp } from '../../function/outsideLinks';
 import { isMidnight } from '../../function/format';
 import { getErrorCode } from '../../function/errorCode';
 import { getData, saveData } from '../../function/storage';

@@ -3,7 +3,7 @@ import { settings } from '../../constraint/settings';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
 import { serverApi } from '../../api/ServerApi';
 import { useController } from '../../controller/useController';
-import { moveLink } from '../../function/device';
+import { moveLink } from '../../function/outsideLinks';
 import { checkMissionCnt, isMidnight } from '../../function/format';
 import { getErrorCode } from '../../function/errorCode';
 import { innerErrorToast, toast } from '../../function/toast';
