@@ -4,7 +4,7 @@ import { answerMissionShareStreamInit } from './function/appLink';
 import { requestOutLinkAnswerMission } from './answerMissionLink';
 import { checkUpdate } from './function/versionCheck';
 import { firebaseMessagingBackgroundHandler, initFcmTopic, setupNotifications } from './function/push';
-import { setAdNo } from './function/signIn';
+import { setAdNo } from './function/adNo';
 import { MyApp } from './MyApp';
 import { browserPlatform } from './platform/browserPlatform';
 import { logError } from './platform/log';

@@ -5,7 +5,7 @@ import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { moveLink, moveMarket } from '../../function/outsideLinks';
 import { switchingFcmTopic } from '../../function/push';
-import { logoutDialog } from '../../function/signIn';
+import { logoutDialog } from '../../function/signOut';
 import { saveData } from '../../function/storage';
 import { logError } from '../../platform/log';
 import { platform } from '../../platform/platform';
