@@ -112,10 +112,17 @@ function receiptMissions(): SeedMission[] {
 const normalMissions: SeedMission[] = [
   { ...onDemoPage('naver_place', '네이버 플레이스 저장하기', '15', 'naver/place', '1001', '빨간 테두리의 저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'), cnt: 120 },
   { ...onDemoPage('youtube_subscribe', '유튜브 채널 구독하기', '40', 'youtube/watch', '2002', '구독 버튼을 누른 뒤 적립 요청하기를 눌러주세요'), limitcnt: '500', cnt: 77 },
+  // Saved all the same, its check answers with the operators' own refusal.
+  {
+    ...onDemoPage('youtube_save', '종료 예정 영상 저장하기', '10', 'youtube/watch', '9010', '저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'),
+    check_refusal: 'CUSTOM',
+    check_message: '이벤트 기간이 종료된 미션입니다',
+  },
+  onDemoPage('youtube_save', '유튜브 영상 저장하기', '10', 'youtube/watch', '9011', '저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'),
+  // Full, and without an address: their start says so.
   { kind: 'normal', type: 'insta_follow', title: '인스타그램 계정 팔로우', point: '25', rturl: '/demo/outside/normal/insta', limitcnt: '300', cnt: 300, uniqnum: 'insta-3003' },
-  { kind: 'normal', type: 'musinsa_zzim', title: '무신사 상품 찜하기', point: '1200', rturl: '/demo/outside/normal/musinsa', limitcnt: '', cnt: 3, uniqnum: 'goods-4004' },
   { kind: 'normal', type: 'store_talktalk', title: '스마트스토어 톡톡 친구 추가', point: '10', rturl: '', limitcnt: '200', cnt: 10 },
-  { kind: 'normal', type: 'coupang', title: '쇼핑몰 상품 둘러보기', point: '5', rturl: '/demo/outside/normal/shop', limitcnt: '9999', cnt: 0, uniqnum: 'shop-5005' },
+  { ...onDemoPage('musinsa_zzim', '무신사 상품 찜하기', '1200', 'musinsa/goods', '4004', '하트를 눌러 상품을 찜한 뒤 적립 요청하기를 눌러주세요'), limitcnt: '', cnt: 3 },
   onDemoPage('idus', '아이디어스 작품 즐겨찾기', '20', 'idus/w/product', '3003', '별 버튼으로 즐겨찾기에 담은 뒤 적립 요청하기를 눌러주세요'),
   // The same place once more: an outside account that saved it has earned it already.
   onDemoPage('naver_place', '네이버 플레이스 한 번 더 저장하기', '10', 'naver/place', '1001', '빨간 테두리의 저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'),
@@ -124,11 +131,6 @@ const normalMissions: SeedMission[] = [
   onDemoPage('kakao_present_zzim', '선물하기 위시 담기', '25', 'kakao-gift/product', '7007', '로그인 후 위시 버튼을 누르고 적립 요청하기를 눌러주세요'),
   onDemoPage('musinsa_timeout_mission', '무신사 상품 둘러보기', '10', 'musinsa/goods', '8008', '로그인 후 상품 페이지를 잠시 둘러봐 주세요'),
   onDemoPage('youtube_live', '유튜브 라이브 시청하기', '10', 'youtube/live', '9009', '라이브 방송을 잠시 시청해 주세요'),
-  {
-    ...onDemoPage('youtube_save', '종료 예정 영상 저장하기', '10', 'youtube/watch', '9010', '저장 버튼을 누른 뒤 적립 요청하기를 눌러주세요'),
-    check_refusal: 'CUSTOM',
-    check_message: '이벤트 기간이 종료된 미션입니다',
-  },
 ];
 
 const captureImages = ['mission_shop', 'mission_review', 'mission_app', 'mission_follow'];

@@ -17,7 +17,15 @@ async function normalMissions(page: Page): Promise<void> {
 }
 
 async function start(page: Page, title: string): Promise<void> {
-  await list(page).getByText(title, { exact: true }).click();
+  const row = list(page).getByText(title, { exact: true });
+  // The list draws only the rows in view: scroll until the mission's row is drawn.
+  await list(page).hover();
+  await expect(async () => {
+    if (await row.isVisible()) return;
+    await page.mouse.wheel(0, 200);
+    throw new Error(`${title} is not drawn yet`);
+  }).toPass();
+  await row.click();
   await page.getByRole('button', { name: '시작하기' }).click();
 }
 
@@ -98,3 +106,51 @@ test('a live mission hands over by itself once its page is shown', async ({ page
   await expect(page.getByText('캐시 적립이 완료 되었습니다')).toBeVisible(handOver);
   expect(await cash(page)).toBe(before + 10);
 });
+
+/** How each seeded mission is done on its demo page: the taps, then the request (unless it hands over by itself). */
+interface Play {
+  title: string;
+  taps: string[];
+  /** A login page comes first. */
+  login?: boolean;
+  byItself?: boolean;
+  reward: number | string;
+}
+
+const plays: Play[] = [
+  { title: '네이버 플레이스 저장하기', taps: ['.D_Xqt >> text=저장'], reward: 15 },
+  { title: '유튜브 채널 구독하기', taps: ['.modern-subscribe-button'], reward: 40 },
+  { title: '무신사 상품 찜하기', taps: ['.sc-1dtqi8n-3'], reward: 1200 },
+  { title: '아이디어스 작품 즐겨찾기', taps: ['.star'], reward: 20 },
+  { title: '블로그에 글 공유하기', taps: ['button.btn_share >> nth=0', '.link_blog'], reward: 30 },
+  { title: 'W컨셉 브랜드 찜하기', login: true, taps: ['.like-cnt-pick'], reward: 25 },
+  { title: '선물하기 위시 담기', login: true, taps: ['.item_wish'], reward: 25 },
+  { title: '무신사 상품 둘러보기', login: true, taps: [], byItself: true, reward: 10 },
+  { title: '유튜브 라이브 시청하기', taps: [], byItself: true, reward: 10 },
+  { title: '유튜브 영상 저장하기', taps: ['.icon-add_to_playlist'], reward: 10 },
+  { title: '종료 예정 영상 저장하기', taps: ['.icon-add_to_playlist'], reward: '이벤트 기간이 종료된 미션입니다' },
+];
+
+for (const play of plays) {
+  test(`"${play.title}" is played on its demo page to its end`, async ({ page }) => {
+    const failedLoads: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failedLoads.push(response.url());
+    });
+    await normalMissions(page);
+    const before = await cash(page);
+    await start(page, play.title);
+    const outside = outsidePage(page);
+    if (play.login) await outside.getByRole('button', { name: '로그인' }).click();
+    for (const tap of play.taps) await outside.locator(tap).click();
+    if (!play.byItself) await requestButton(page).click();
+    if (typeof play.reward === 'number') {
+      await expect(page.getByText('캐시 적립이 완료 되었습니다')).toBeVisible(handOver);
+      expect(await cash(page)).toBe(before + play.reward);
+    } else {
+      await expect(page.getByText(play.reward)).toBeVisible(handOver);
+      expect(await cash(page)).toBe(before);
+    }
+    expect(failedLoads).toEqual([]);
+  });
+}

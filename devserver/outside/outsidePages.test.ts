@@ -42,3 +42,12 @@ it('mission pages let the web view run its scripts, and only this origin frame t
   expect(page.headers['content-security-policy']).toContain("frame-ancestors 'self'");
   expect(page.body).toContain('S.browser_fallback_url=http%3A%2F%2Flocalhost%3A80%2Foutside%2Fnaver%2Fplace%2F1001%3Ffrom%3Dapp;end');
 });
+
+it.each(['noto-sans-kr-latin-400-normal.woff2', 'noto-sans-kr-latin-ext-700-normal.woff2', 'noto-sans-kr-5-400-normal.woff2'])(
+  'serves every font file that the font styles name: %s',
+  async (name) => {
+    const css = (await get('/outside/font/400.css')).body + (await get('/outside/font/700.css')).body;
+    expect(css).toContain(`./files/${name}`);
+    expect((await get(`/outside/font/files/${name}`)).statusCode).toBe(200);
+  },
+);

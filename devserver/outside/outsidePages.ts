@@ -111,7 +111,8 @@ function pathOf(address: unknown, request: FastifyRequest): string | null {
 // The pages draw Korean in the app's own font, from the same package.
 const fontDir = dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-kr/400.css'));
 const fontCss = new Map(['400', '700'].map((weight) => [`${weight}.css`, readFileSync(join(fontDir, `${weight}.css`), 'utf8')]));
-const fontFile = /^noto-sans-kr-\d+-(400|700)-normal\.woff2?$/;
+// Numbered Korean subsets and the named ones (latin, latin-ext, cyrillic, vietnamese).
+const fontFile = /^noto-sans-kr-(\d+|[a-z]+(-[a-z]+)?)-(400|700)-normal\.woff2?$/;
 
 function registerFont(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/outside/font/:name', async (request, reply) => {
@@ -186,8 +187,9 @@ export function registerOutsidePages(app: FastifyInstance): void {
     page(
       'youtube',
       `퀼라 채널 영상 ${n}`,
-      `<p>영상을 보고 채널을 구독해 주세요.</p>
-<button class="modern-subscribe-button" data-flip=".modern-subscribe-button" data-html="구독중">구독</button>`,
+      `<p>영상을 보고 채널을 구독하거나 영상을 저장해 주세요.</p>
+<button class="modern-subscribe-button" data-flip=".modern-subscribe-button" data-html="구독중">구독</button>
+<button class="slim_video_action_bar_renderer_button icon-add_to_playlist" data-flip=".icon-add_to_playlist" data-html="저장됨">저장</button>`,
     ),
   );
   missionRoute(app, '/outside/youtube/live/:n', (n) =>
@@ -264,7 +266,15 @@ export function registerOutsidePages(app: FastifyInstance): void {
   // Musinsa: login, the main page, a timed goods page and my page.
   staticRoute(app, '/outside/musinsa/auth/login', () => loginPage('musinsa', '무신사 로그인', '/outside/musinsa/main'));
   staticRoute(app, '/outside/musinsa/main', () => page('musinsa', '무신사 메인', '<p>오늘의 추천 상품</p>'));
-  missionRoute(app, '/outside/musinsa/goods/:n', (n) => page('musinsa', `상품 ${n}`, '<p>상품 페이지를 잠시 둘러봐 주세요.</p>'));
+  missionRoute(app, '/outside/musinsa/goods/:n', (n) =>
+    page(
+      'musinsa',
+      `상품 ${n}`,
+      `<p>상품 페이지를 잠시 둘러보고, 마음에 들면 하트를 눌러 찜해 주세요.</p>
+<button class="sc-1dtqi8n-3 btn" data-flip=".sc-1dtqi8n-4 path" data-attr="fill=#FF0000" data-text="♥ 찜">♡ 찜하기</button>
+<svg class="sc-1dtqi8n-4" style="fill:none" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true"><path d="M10 17 3 10a4 4 0 0 1 7-5 4 4 0 0 1 7 5z" stroke="#FF0000"/></svg>`,
+    ),
+  );
   staticRoute(app, '/outside/musinsa/member/mypage', (request) =>
     page(
       'musinsa',

@@ -7,14 +7,17 @@ import { logError } from '../platform/log';
 const wholeBoard = { page: '100000', pagenum: '1' };
 
 /**
- * One board's entries in the server's order, each key once. A refusal gives null, so that the
- * list stays as it was; a failure (no reply, unreadable data) is logged and gives an empty set.
- * A row that does not decode has no key and is left out: it could not be opened anyway.
+ * One board's entries in the server's order, or in the one `order` gives, each key once: a
+ * repeated key is dropped only after ordering, so the order decides which entry wins. A refusal
+ * gives null, so that the list stays as it was; a failure (no reply, unreadable data) is logged
+ * and gives an empty set. A row that does not decode has no key and is left out: it could not be
+ * opened anyway.
  */
 export async function getBoardList<T extends { boardIdx: string }>(
   command: string,
   label: string,
   decode: (json: unknown) => T,
+  order: (entries: T[]) => Iterable<T> = (entries) => entries,
 ): Promise<KeyedSet<T> | null> {
   try {
     const reply = await serverApi.sendData(command, wholeBoard);
@@ -22,7 +25,7 @@ export async function getBoardList<T extends { boardIdx: string }>(
     if (reply.result !== 'Y') return null;
     if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
     const entries = reply.data.map(decode).filter((entry) => entry.boardIdx !== '');
-    return new KeyedSet((entry: T) => entry.boardIdx, entries);
+    return new KeyedSet((entry: T) => entry.boardIdx, order(entries));
   } catch (error) {
     logError(label, error);
     return new KeyedSet((entry: T) => entry.boardIdx);

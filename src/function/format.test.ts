@@ -191,7 +191,7 @@ describe('referral texts', () => {
     gc().recommendPoint = '1000';
     expect(recommendInviteText()).toBe(
       '앱테크는 역시 퀼라론!\n추천인으로 가입시 1,000원 지급 ! 1:1 환전 비율 \n' +
-        '타 어플과 비교 되는 높은 미션 수행 금액 !\n퀼라론와 함께 재테크의 달인이 될 수 있어요.\n' +
+        '타 어플과 비교 되는 높은 미션 수행 금액 !\n퀼라론과 함께 재테크의 달인이 될 수 있어요.\n' +
         `추천인코드: quill\n▼앱 다운로드 받기▼\n${links}`,
     );
   });

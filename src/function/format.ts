@@ -149,7 +149,7 @@ export function recommendInviteText(): string {
   if (controller.nicknamecopyText !== '') return `${controller.nicknamecopyText}\n${tail}`;
   return (
     `앱테크는 역시 퀼라론!\n추천인으로 가입시 ${recommendAmount()}원 지급 ! 1:1 환전 비율 \n` +
-    `타 어플과 비교 되는 높은 미션 수행 금액 !\n퀼라론와 함께 재테크의 달인이 될 수 있어요.\n${tail}`
+    `타 어플과 비교 되는 높은 미션 수행 금액 !\n퀼라론과 함께 재테크의 달인이 될 수 있어요.\n${tail}`
   );
 }
 

@@ -5,6 +5,7 @@ import { textFieldDecoration } from '../constraint/theme';
 import { gc } from '../controller/GetController';
 import { CommonAppBar } from './CommonAppBar';
 import { EventButton } from './EventButton';
+import { HintInput } from './fittedHint';
 import { StyleThemeWidget } from './StyleThemeWidget';
 import { UnfocusOnTap } from './UnfocusOnTap';
 import styles from './accountForm.module.css';
@@ -89,7 +90,7 @@ export function TextField({
 }: TextFieldProps) {
   return (
     <div className={styles.box} style={textFieldDecoration()}>
-      <input
+      <HintInput
         ref={inputRef}
         className={styles.input}
         value={value}

@@ -44,6 +44,10 @@ async function propose(answers: Record<string, Scripted> = {}) {
   await settle();
 }
 
+it('greets with the particle that follows the app name', () => {
+  expect(screen.getByText(/당신의/).textContent).toBe('퀼라론은 당신의\n제안을 기다리고 있습니다');
+});
+
 describe('checks in order', () => {
   it.each([
     ['nothing filled in', () => {}, '제안유형을 선택해주세요'],

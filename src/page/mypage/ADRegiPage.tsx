@@ -137,7 +137,7 @@ export function ADRegiPage() {
         <div className={styles.column}>
           <div style={{ height: screenHeight() * 0.05 }} />
           <p className={styles.greeting} style={{ fontSize: small ? 20 : 22 }}>
-            {'퀼라론는 당신의\n'}
+            {'퀼라론은 당신의\n'}
             <b>제안을 기다리고 있습니다</b>
           </p>
           <div style={{ height: screenHeight() * 0.04 }} />

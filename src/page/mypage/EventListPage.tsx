@@ -76,9 +76,8 @@ export function EventListPage() {
 
   useEffect(() => {
     void (async () => {
-      const events = await getBoardList('getMobileEventList', 'get event data list', EventData.fromJson);
-      if (events === null) return;
-      const ordered = orderEvents(events);
+      const ordered = await getBoardList('getMobileEventList', 'get event data list', EventData.fromJson, orderEvents);
+      if (ordered === null) return;
       setEventList(ordered);
       gc().setEventDataMap(ordered);
     })();

@@ -74,6 +74,17 @@ describe('ask form', () => {
     expect(fx.toasts).toEqual(['문의 내용이 성공적으로 접수되었습니다']);
   });
 
+  it('keeps the typed title and text across a look at the history', async () => {
+    await show({ getMobileQNAList: { result: 'Y', data: [waiting] } });
+    type('제목', '출금 문의');
+    type('내용', '첫 줄\n둘째 줄');
+    fireEvent.click(screen.getByRole('tab', { name: '문의내역' }));
+    await settle();
+    screen.getByText('기프티콘 문의');
+    fireEvent.click(screen.getByRole('tab', { name: '문의하기' }));
+    expect([field('제목').value, field('내용').value]).toEqual(['출금 문의', '첫 줄\n둘째 줄']);
+  });
+
   it.each<[string, Scripted, string | null, string | null]>([
     ['the server\'s own message', { result: 'N', ErrCODE: 'CUSTOM', message: '하루 10건까지 문의할 수 있습니다' }, null, '하루 10건까지'],
     ['a coded refusal', { result: 'N', ErrCODE: 'QNA01' }, operatorError, null],

@@ -123,10 +123,15 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
   );
 }
 
-function QnaForm() {
+interface QnaDraft {
+  title: string;
+  contents: string;
+}
+const emptyDraft: QnaDraft = { title: '', contents: '' };
+
+function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (draft: QnaDraft) => QnaDraft) => void }) {
   const small = useController((c) => c.isSmallScreen);
-  const [title, setTitle] = useState('');
-  const [contents, setContents] = useState('');
+  const { title, contents } = draft;
   const labelSize = small ? 14 : 16;
 
   const sendQNA = async () => {
@@ -143,8 +148,7 @@ function QnaForm() {
       loading.close();
       if (!reply) throw new Error('no reply');
       if (reply.result === 'Y') {
-        setTitle('');
-        setContents('');
+        setDraft(() => emptyDraft);
         toast('문의 내용이 성공적으로 접수되었습니다');
         return;
       }
@@ -166,7 +170,10 @@ function QnaForm() {
         <FormBox width={screenWidth() * 0.77}>
           <FormInput
             value={title}
-            onChange={(event) => setTitle(event.target.value)}
+            onChange={(event) => {
+              const title = event.target.value;
+              setDraft((current) => ({ ...current, title }));
+            }}
             placeholder="제목을 입력해주세요"
             aria-label="제목"
             maxLength={100}
@@ -181,7 +188,10 @@ function QnaForm() {
         <FormBox width={screenWidth() * 0.77}>
           <FormTextArea
             value={contents}
-            onChange={(event) => setContents(event.target.value)}
+            onChange={(event) => {
+              const contents = event.target.value;
+              setDraft((current) => ({ ...current, contents }));
+            }}
             placeholder="문의 내용을 입력해주세요"
             aria-label="내용"
           />
@@ -201,6 +211,8 @@ export function MyPageQNAPage() {
   const qnaIndex = useController((c) => c.qnaIndex);
   const [qnaHistory, setQnaHistory] = useState<KeyedSet<QNAData> | null>(null);
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
+  // Held here, not in the form, so that a look at the history keeps what was typed.
+  const [draft, setDraft] = useState(emptyDraft);
 
   // Loads may overlap (the chip can start one while the first runs); whichever ends last sets the list.
   const getQNAHistory = async () => {
@@ -221,7 +233,7 @@ export function MyPageQNAPage() {
       <QnaTabBar onHistory={() => void getQNAHistory()} />
       <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
         {qnaIndex === 0 ? (
-          <QnaForm />
+          <QnaForm draft={draft} setDraft={setDraft} />
         ) : (
           <BoardList list={qnaHistory} emptyText="1:1 문의내역이 없습니다">
             {(rows) =>

@@ -117,6 +117,18 @@ describe('event board', () => {
     expect(ordered.toArray().map((entry) => `${entry.boardIdx}${entry.status}`)).toEqual(['AY', 'CY', 'BN', 'DN']);
   });
 
+  it('lists a running entry over an ended one the server sent first with the same index', async () => {
+    await open('/EventListPage', {
+      getMobileEventList: {
+        result: 'Y',
+        data: [event('1', 'N', '2024-06-01'), event('2', 'N', '2024-05-01'), event('1', 'Y', '2024-04-01')],
+      },
+    });
+    expect(screen.getByText(/진행 중 이벤트/).textContent).toBe('진행 중 이벤트 1개');
+    expect(screen.getAllByText(/^(진행중|종료)$/).map((badge) => badge.textContent)).toEqual(['진행중', '종료']);
+    expect(gc().eventDataMap.get('1')?.status).toBe('Y');
+  });
+
   it('counts the running events, shows first pictures from the server and opens a detail', async () => {
     await open('/EventListPage', {
       getMobileEventList: {

@@ -1,5 +1,6 @@
 import type { InputHTMLAttributes, ReactNode, TextareaHTMLAttributes } from 'react';
 import { textFieldDecoration } from '../../constraint/theme';
+import { HintInput } from '../../widget/fittedHint';
 import styles from './formBox.module.css';
 
 /** The framed box of a form's input, amber while it holds the focus. */
@@ -13,7 +14,7 @@ export function FormBox({ width, children }: { width: number; children: ReactNod
 
 /** A one-line field of 14 px black text without a border of its own. */
 export function FormInput(props: InputHTMLAttributes<HTMLInputElement>) {
-  return <input {...props} className={styles.input} />;
+  return <HintInput {...props} className={styles.input} />;
 }
 
 /** A multi-line field showing 10 to 15 lines. */

@@ -6,6 +6,7 @@ import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { numberWithComma } from '../../function/format';
 import { getErrorCode } from '../../function/errorCode';
+import { getUserData } from '../../function/signIn';
 import { logError } from '../../platform/log';
 import { innerErrorToast, toast } from '../../function/toast';
 import { readText } from '../../model/decode';
@@ -82,6 +83,8 @@ export function BrandItemDetailPage() {
       if (reply.result === 'Y') {
         closeTop();
         toast('등록된 전화번호로 발송되었습니다');
+        // The price left the held cash: the home card and the store show the new balance at once.
+        void getUserData(false);
         return;
       }
       const code = getErrorCode(reply);

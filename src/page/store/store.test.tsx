@@ -199,6 +199,22 @@ describe('product detail and purchase', () => {
     expect(fx.toasts).toEqual(['등록된 전화번호로 발송되었습니다']);
   });
 
+  it.each([
+    ['a purchase reloads the member, so the held cash is the new one', { result: 'Y' } as Scripted, '500'],
+    ['a refused purchase leaves the member as it was', { result: 'N', ErrCODE: 'myPoint' } as Scripted, '5000'],
+  ])('%s', async (_label, answer, heldAfter) => {
+    gc().setUser(User.fromMyInfoJson({ user_idx: '42', hp: '01012345678', total_point: '5000' }));
+    act(() => moveBrandItemDetailPage('G7'));
+    await show({
+      getGiftiShowProductDetail: detail,
+      setGiftiConSend: answer,
+      getMobileMyinfo: { result: 'Y', data: { user_idx: '42', hp: '01012345678', total_point: '500' } },
+    });
+    await buy();
+    expect(gc().user.totalPoint).toBe(heldAfter);
+    expect(sent().filter((command) => command === 'getMobileMyinfo')).toHaveLength(heldAfter === '500' ? 1 : 0);
+  });
+
   it('sends a new transaction id for a second purchase while the clock stands still', async () => {
     gc().currentTime = new Date(1_700_000_000_000);
     await openDetail({ setGiftiConSend: { result: 'N', ErrCODE: 'myPoint' } });
