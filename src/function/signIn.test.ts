@@ -19,7 +19,7 @@ vi.mock('../widget/dialogs', () => ({
   okCancelDialog: vi.fn(),
   alertDialog: vi.fn(),
   loadingDialog: vi.fn(),
-  dialogContent: (title: string, bold: string, text: string) => ({ title, bold, text }),
+  DialogContent: () => null,
 }));
 vi.mock('./toast', () => ({ toast: vi.fn(), innerErrorToast: vi.fn() }));
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn(), currentRoute: vi.fn(() => '/') }));
@@ -29,6 +29,8 @@ const ok = (extra: Reply = {}): Reply => ({ result: 'Y', ...extra });
 const refused = (code: string, extra: Reply = {}): Reply => ({ result: 'N', ErrCODE: code, ...extra });
 const loginOk = ok({ ACCTokenID: 'acc1', REFTokenID: 'ref1' });
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
+const dialogBody = (title: string, boldText: string, text: string) =>
+  expect.objectContaining({ props: { title, boldText, text } });
 
 let fake: FakePlatform;
 const close = vi.fn();
@@ -102,7 +104,7 @@ describe('start-up login', () => {
     script({ setMobileUserLogin: [reply] });
     await storeCredentials();
     await loginSession();
-    expect(eventDialog).toHaveBeenCalledWith({ title: '로그인 실패', bold: text, text: '' }, expect.any(Function), '확인');
+    expect(eventDialog).toHaveBeenCalledWith(dialogBody('로그인 실패', text, ''), expect.any(Function), '확인');
     vi.mocked(eventDialog).mock.calls[0]![1]();
     expect(closeTop).toHaveBeenCalled();
     expect(gc().isLogin).toBe(false);

@@ -1,10 +1,11 @@
+import { createElement } from 'react';
 import { serverApi } from '../api/ServerApi';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { readText } from '../model/decode';
 import { User } from '../model/User';
 import { closeTop } from '../route/navigator';
-import { alertDialog, dialogContent, eventDialog } from '../widget/dialogs';
+import { alertDialog, DialogContent, eventDialog } from '../widget/dialogs';
 import { getAdNo } from './adNo';
 import { getCarrierName, getDeviceModel, getFcm, getImei } from './device';
 import { getErrorCode } from './errorCode';
@@ -82,7 +83,11 @@ const refusals: Record<string, string> = {
 export function showLoginRefusal(reply: Reply, { withCode = false }: { withCode?: boolean } = {}): void {
   const code = getErrorCode(reply);
   if (code === 'CUSTOM') {
-    eventDialog(dialogContent('로그인 실패', messageOf(reply), ''), () => closeTop(), '확인');
+    eventDialog(
+      createElement(DialogContent, { title: '로그인 실패', boldText: messageOf(reply), text: '' }),
+      () => closeTop(),
+      '확인',
+    );
     return;
   }
   const text = refusals[code] ?? operatorError;

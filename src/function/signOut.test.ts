@@ -14,13 +14,15 @@ import { innerErrorToast, toast } from './toast';
 vi.mock('../widget/dialogs', () => ({
   okCancelDialog: vi.fn(),
   loadingDialog: vi.fn(),
-  dialogContent: (title: string, bold: string, text: string) => ({ title, bold, text }),
+  DialogContent: () => null,
 }));
 vi.mock('./toast', () => ({ toast: vi.fn(), innerErrorToast: vi.fn() }));
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn() }));
 
 const ok = (extra: Reply = {}): Reply => ({ result: 'Y', ...extra });
 const refused = (code: string, extra: Reply = {}): Reply => ({ result: 'N', ErrCODE: code, ...extra });
+const dialogBody = (title: string, boldText: string, text: string) =>
+  expect.objectContaining({ props: { title, boldText, text } });
 
 let fake: FakePlatform;
 const close = vi.fn();
@@ -63,7 +65,7 @@ describe('logout', () => {
     logoutDialog(false);
     const [content, onOk, okText, options] = vi.mocked(okCancelDialog).mock.calls[0]!;
     expect([content, okText, options]).toEqual([
-      { title: '로그아웃', bold: '로그아웃', text: ' 하시겠습니까?' },
+      dialogBody('로그아웃', '로그아웃', ' 하시겠습니까?'),
       '확인',
       { cancelText: '취소' },
     ]);

@@ -1,9 +1,10 @@
+import { createElement } from 'react';
 import { serverApi } from '../api/ServerApi';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { logError } from '../platform/log';
 import { closeTop } from '../route/navigator';
-import { dialogContent, loadingDialog, okCancelDialog } from '../widget/dialogs';
+import { DialogContent, loadingDialog, okCancelDialog } from '../widget/dialogs';
 import { getNetworkStatus } from './device';
 import { getErrorCode } from './errorCode';
 import { innerErrorToast, toast } from './toast';
@@ -16,9 +17,12 @@ export async function signOutWhenOnline(): Promise<void> {
 }
 
 export function logoutDialog(fromSetting: boolean): void {
-  okCancelDialog(dialogContent('로그아웃', '로그아웃', ' 하시겠습니까?'), () => logout(fromSetting), '확인', {
-    cancelText: '취소',
-  });
+  okCancelDialog(
+    createElement(DialogContent, { title: '로그아웃', boldText: '로그아웃', text: ' 하시겠습니까?' }),
+    () => logout(fromSetting),
+    '확인',
+    { cancelText: '취소' },
+  );
 }
 
 /** Always ends signed out, whatever the server answers. */

@@ -12,7 +12,7 @@ import { toast } from '../function/toast';
 import { useBackGuard } from '../route/useRoute';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
 import { mainTabPage } from '../route/tabScreens';
-import { mainAppBar } from '../widget/CommonAppBar';
+import { MainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
 import { ImageWidget } from '../widget/ImageWidget';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
@@ -24,7 +24,7 @@ const leaveWindowMs = 2000;
 function EmptyTab({ title }: { title: string }) {
   return (
     <div className={styles.tab}>
-      {mainAppBar(title)}
+      <MainAppBar title={title} />
       <div className={styles.tabBody} />
     </div>
   );

@@ -7,7 +7,7 @@ import { moveModifyAccountPage, moveSignUpPage } from '../../route/move';
 import { closeTop } from '../../route/navigator';
 import { useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormNote, FormPage } from '../../widget/accountForm';
+import { FormHeading, FormNote, FormPage } from '../../widget/AccountForm';
 import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
