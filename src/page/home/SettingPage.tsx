@@ -3,9 +3,9 @@ import { black, darkGrey, lightGrey, pageGrey, white } from '../../constraint/co
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { moveLink, moveMarket } from '../../function/device';
+import { moveLink, moveMarket } from '../../function/outsideLinks';
 import { switchingFcmTopic } from '../../function/push';
-import { logoutDialog } from '../../function/signIn';
+import { logoutDialog } from '../../function/signOut';
 import { saveData } from '../../function/storage';
 import { logError } from '../../platform/log';
 import { platform } from '../../platform/platform';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
 import { User } from '../../model/User';
-import { textReply } from '../../platform/fakePlatform.testing';
+import { textReply } from '../../platform/fakeTransport.testing';
 import { errorLabels } from '../../platform/log.testing';
 import { navigatorStack, showOverlay } from '../../route/navigator';
 import { overlayCount, screenFixture, type ScreenFixture } from '../screenFixture.testing';

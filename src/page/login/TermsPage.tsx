@@ -3,7 +3,7 @@ import { serverApi } from '../../api/ServerApi';
 import { pagePadding } from '../../constraint/sizes';
 import { logError } from '../../platform/log';
 import { asObject, readText } from '../../model/decode';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';

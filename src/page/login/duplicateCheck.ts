@@ -1,6 +1,6 @@
 import { serverApi } from '../../api/ServerApi';
 import { emailPattern } from '../../function/accountRules';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { logError } from '../../platform/log';
 import { messageOf } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';

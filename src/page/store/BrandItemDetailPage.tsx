@@ -4,14 +4,16 @@ import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/si
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { getErrorCode, numberWithComma } from '../../function/format';
+import { numberWithComma } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { getUserData } from '../../function/signIn';
 import { logError } from '../../platform/log';
 import { innerErrorToast, toast } from '../../function/toast';
 import { readText } from '../../model/decode';
 import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
-import { closeTop, useRouteParams } from '../../route/navigator';
+import { closeTop } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { PageAppBar } from '../../widget/CommonAppBar';
 import { alertDialog, loadingDialog, okCancelDialog } from '../../widget/dialogs';

@@ -10,7 +10,7 @@ import { GiftishowRangeData } from '../../model/GiftishowRangeData';
 import { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
 import { moveBrandItemDetailPage } from '../../route/move';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { PageAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
