@@ -1,5 +1,5 @@
 import type { Gallery } from './gallery';
-import { type Answer, settle, failure } from './fakeAnswer.testing';
+import { type Answer, settle } from './fakeAnswer.testing';
 
 export function fakeGallery() {
   /** What the gallery holds, in the order saved. */

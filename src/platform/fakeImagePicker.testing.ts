@@ -1,5 +1,5 @@
 import type { ImagePicker, PickedImage } from './imagePicker';
-import { type Answer, settle, failure } from './fakeAnswer.testing';
+import { type Answer, settle } from './fakeAnswer.testing';
 
 export interface FakeImage extends PickedImage {
   /** The size the file has now; an Error makes reading it fail. */
