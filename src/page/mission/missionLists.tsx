@@ -5,7 +5,7 @@ import type { NormalMissionData } from '../../model/NormalMissionData';
 import type { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { answerMissionItemWidget, captureMissionItemWidget, normalMissionItemWidget, receiptReviewMissionItemWidget } from './missionItems';
 import { MissionListBody } from './missionList';
-import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList } from './missionLoaders';
+import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList } from './missionServer';
 import {
   answerMissionGlobalKey,
   captureMissionGlobalKey,
