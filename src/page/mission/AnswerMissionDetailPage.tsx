@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { getSchemePackageName, moveLinkWithApp } from '../../function/device';
-import { getErrorCode, isMidnight } from '../../function/format';
+import { isMidnight } from '../../function/format';
 import { getData, saveData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { AnswerMissionData, QuestionData } from '../../model/AnswerMissionData';
@@ -19,7 +18,9 @@ import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from '
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
 import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
 import { answerMissionItemWidget, midnightToast } from './missionItems';
-import { customDialog, operatorError } from '../../function/refusal';
+import { showRefusal } from '../../function/refusal';
+import { useLoaded } from '../../widget/useLoaded';
+import { checkAnswerMissionAddress, getAnswerMissionDetail } from './missionServer';
 import { textFieldBottomSheet } from './textFieldBottomSheet';
 
 export const startFirstToast = '[미션 시작] 버튼을 클릭 후\n[정답 제출] 을 진행해 주세요';
@@ -30,15 +31,11 @@ const singleStartTypes = new Set(['answer', 'outlink']);
 
 async function getAnswerMissionDetailData(idx: string): Promise<AnswerMissionData> {
   try {
-    const reply = await serverApi.sendData('getMobileAnswerMissionDetail', { mission_idx: idx });
-    if (reply === null) throw new Error('no reply');
-    if (reply.result !== 'Y') {
-      if (getErrorCode(reply) === 'CUSTOM') customDialog(reply);
-      else toast(operatorError, getErrorCode(reply));
+    const mission = await getAnswerMissionDetail(idx);
+    if (!(mission instanceof AnswerMissionData)) {
+      showRefusal(mission.refused);
       return AnswerMissionData.empty();
     }
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    const mission = rows.length === 0 ? AnswerMissionData.empty() : AnswerMissionData.fromJson(rows[rows.length - 1]);
     gc().setAnswerMissionData(mission);
     await savePendingOutLink(mission);
     return mission;
@@ -52,8 +49,8 @@ async function getAnswerMissionDetailData(idx: string): Promise<AnswerMissionDat
 /** On entry the page only warns about yesterday's address; it stays usable whatever the answer. */
 async function checkServerIpAddress(idx: string): Promise<void> {
   try {
-    const reply = await serverApi.sendData('getMobileAnswerIPCheck', { mission_idx: idx, connect_ip: await serverApi.getIPAddress() });
-    if (reply !== null && reply.result !== 'Y' && getErrorCode(reply) === 'MISSION07') alertDialog(yesterdayAddressText);
+    const outcome = await checkAnswerMissionAddress(idx);
+    if (outcome !== null && outcome !== 'accepted' && outcome.code === 'MISSION07') alertDialog(yesterdayAddressText);
   } catch (error) {
     logError('check server ip address', error);
   }
@@ -64,18 +61,11 @@ export function AnswerMissionDetailPage() {
   useControllerVersion();
   const params = useRouteParams('idx');
   const [idx] = useState(params.idx);
-  const [mission, setMission] = useState<AnswerMissionData | null>(null);
+  const mission = useLoaded<AnswerMissionData | null>(null, () => getAnswerMissionDetailData(idx), [idx]);
   const started = useRef(false);
 
   useEffect(() => {
-    let live = true;
-    void getAnswerMissionDetailData(idx).then((loaded) => {
-      if (live) setMission(loaded);
-    });
     void checkServerIpAddress(idx);
-    return () => {
-      live = false;
-    };
   }, [idx]);
 
   const pending = pendingMissionPage(mission);

@@ -1,10 +1,9 @@
 import { amber, black, grey, white } from '../../constraint/colors';
 import { settings } from '../../constraint/settings';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { useController } from '../../controller/useController';
 import { moveLink } from '../../function/device';
-import { checkMissionCnt, getErrorCode, isMidnight } from '../../function/format';
+import { checkMissionCnt, isMidnight } from '../../function/format';
 import { innerErrorToast, toast } from '../../function/toast';
 import { CaptureMissionData } from '../../model/CaptureMissionData';
 import { logError } from '../../platform/log';
@@ -18,6 +17,7 @@ import { reportButton } from '../../widget/reportButton';
 import { missionDetailBody } from './missionDetail';
 import { captureMissionItemWidget, fullToast, midnightToast } from './missionItems';
 import { showRefusal } from '../../function/refusal';
+import { checkCaptureMission } from './missionServer';
 import { regiImageBottomSheet } from './regiImageSheet';
 import styles from './CaptureMissionDetailPage.module.css';
 
@@ -43,12 +43,11 @@ async function startCaptureMission(idx: string, mission: CaptureMissionData): Pr
   }
   const loading = loadingDialog();
   try {
-    const reply = await serverApi.sendData('getMobileCaptureMissionCheck', { mission_idx: idx });
+    const outcome = await checkCaptureMission(idx);
     loading.close();
-    if (reply === null) throw new Error('no reply');
-    if (reply.result === 'Y') regiImageBottomSheet(idx);
-    else if (getErrorCode(reply) === 'MISSION06') toast(closedToast);
-    else showRefusal(reply);
+    if (outcome === 'accepted') regiImageBottomSheet(idx);
+    else if (outcome.code === 'MISSION06') toast(closedToast);
+    else showRefusal(outcome.refused);
   } catch (error) {
     loading.close();
     logError('start capture mission', error);

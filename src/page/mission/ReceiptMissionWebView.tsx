@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { outsideSites } from '../../constraint/outsideSites';
 import { screenHeight } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
-import { getErrorCode, isMidnight } from '../../function/format';
+import { isMidnight } from '../../function/format';
 import { getData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { appLinkNavigation } from '../../function/webViewNavigation';
@@ -19,7 +18,8 @@ import { WebViewWidget } from '../../widget/WebViewWidget';
 import { fullToast, midnightToast } from './missionItems';
 import { receiptReviewMissionGlobalKey } from './missionListKeys';
 import { missionReadyDialog } from './missionReadyDialog';
-import { customDialog, operatorError } from '../../function/refusal';
+import { showRefusal } from '../../function/refusal';
+import { claimReceiptReviewMission } from './missionServer';
 import { identifierMatches, receiptIdentifierScript, receiptRedBorderScript } from './receiptMission';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
@@ -76,11 +76,8 @@ export function ReceiptMissionWebView() {
         return;
       }
       const loading = loadingDialog();
-      const reply = await serverApi
-        .sendData('setMobileReceiptMissionRegi', { mission_idx: idx, receipt_number: receiptIdx })
-        .finally(() => loading.close());
-      if (reply === null) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      const outcome = await claimReceiptReviewMission(idx, receiptIdx).finally(() => loading.close());
+      if (outcome === 'accepted') {
         closeTop();
         closeTop();
         toast('캐시 적립이 완료 되었습니다');
@@ -88,10 +85,8 @@ export function ReceiptMissionWebView() {
         receiptReviewMissionGlobalKey.currentState?.reloadList();
         return;
       }
-      const code = getErrorCode(reply);
-      if (code === 'MISSION06') toast(fullToast, code);
-      else if (code === 'CUSTOM') customDialog(reply);
-      else toast(operatorError, code);
+      if (outcome.code === 'MISSION06') toast(fullToast, outcome.code);
+      else showRefusal(outcome.refused);
     } catch (error) {
       logError('request receipt review mission', error);
       innerErrorToast(error);

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
+import { useState } from 'react';
 import { gc } from '../../controller/GetController';
 import { isMidnight } from '../../function/format';
 import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
@@ -11,18 +10,18 @@ import { toast } from '../../function/toast';
 import { buttonPair, headedText, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
 import { midnightToast, receiptReviewMissionItemWidget } from './missionItems';
 import { showRefusal } from '../../function/refusal';
+import { useLoaded } from '../../widget/useLoaded';
+import { getReceiptReviewMissionDetail } from './missionServer';
 import { saveReceiptImage } from './receiptMission';
 
 async function getReceiptReviewDetailData(idx: string): Promise<ReceiptReviewMissionData> {
   try {
-    const reply = await serverApi.sendData('getMobileReceiptMissionDetail', { mission_idx: idx });
-    if (reply === null) return ReceiptReviewMissionData.empty();
-    if (reply.result !== 'Y') {
-      showRefusal(reply);
+    const mission = await getReceiptReviewMissionDetail(idx);
+    if (mission === null) return ReceiptReviewMissionData.empty();
+    if (!(mission instanceof ReceiptReviewMissionData)) {
+      showRefusal(mission.refused);
       return ReceiptReviewMissionData.empty();
     }
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    const mission = rows.length === 0 ? ReceiptReviewMissionData.empty() : ReceiptReviewMissionData.fromJson(rows[rows.length - 1]);
     gc().setReceiptReviewMissionData(mission);
     return mission;
   } catch {
@@ -41,17 +40,7 @@ const unlessMidnight = (step: () => unknown) => async (): Promise<void> => {
 export function ReceiptReviewMissionDetailPage() {
   const params = useRouteParams('idx');
   const [idx] = useState(params.idx);
-  const [mission, setMission] = useState<ReceiptReviewMissionData | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getReceiptReviewDetailData(idx).then((loaded) => {
-      if (live) setMission(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [idx]);
+  const mission = useLoaded<ReceiptReviewMissionData | null>(null, () => getReceiptReviewDetailData(idx), [idx]);
 
   const pending = pendingMissionPage(mission);
   if (pending !== null || mission === null) return pending;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { amber, black, darkGrey, grey, white } from '../../constraint/colors';
 import { buttonSmallHeight, screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -18,6 +17,7 @@ import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { loadingDialog } from '../../widget/dialogs';
 import { captureMissionGlobalKey } from './missionListKeys';
 import { showRefusal } from '../../function/refusal';
+import { submitCaptureMission } from './missionServer';
 import styles from './regiImageSheet.module.css';
 
 /** The largest screenshot accepted; a file of exactly this size passes. */
@@ -88,14 +88,13 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
     }
     const loading = loadingDialog();
     try {
-      const reply = await serverApi.sendData(
-        'setMobileCaptureMissionRegi',
-        { mission_idx: idx, mission_content: comment.trim() },
-        { multipart: true, fileList: images.map((image) => ({ name: image.name, type: image.type, data: image.data() })) },
+      const outcome = await submitCaptureMission(
+        idx,
+        comment.trim(),
+        images.map((image) => ({ name: image.name, type: image.type, data: image.data() })),
       );
       loading.close();
-      if (reply === null) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (outcome === 'accepted') {
         gc().setFinishedCaptureMissionDataMap(mission);
         toast(sentToast);
         captureMissionGlobalKey.currentState?.reloadList();
@@ -104,7 +103,7 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
         return;
       }
       gc().setErrorCaptureMissionDataMap(mission);
-      showRefusal(reply);
+      showRefusal(outcome.refused);
     } catch (error) {
       loading.close();
       logError('send capture mission', error);

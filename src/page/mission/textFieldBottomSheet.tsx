@@ -43,9 +43,8 @@ export async function requestAnswerMission(mission: AnswerMissionData, typed: st
       toast(pressStartToast);
       return;
     }
-    const reply = await sendAnswerRegistration(mission.idx, startDateOf(start));
-    if (reply === null) throw new Error('no reply');
-    if (reply.result === 'Y') {
+    const outcome = await sendAnswerRegistration(mission.idx, startDateOf(start));
+    if (outcome === 'accepted') {
       closeTop();
       closeTop();
       gc().setFinishedAnswerMissionDataMap(mission);
@@ -54,7 +53,7 @@ export async function requestAnswerMission(mission: AnswerMissionData, typed: st
       return;
     }
     gc().setErrorAnswerMissionDataMap(mission);
-    showClaimRefusal(reply);
+    showClaimRefusal(outcome);
   } catch (error) {
     logError('request answer mission ', error);
   }
