@@ -116,7 +116,7 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   ),
   ReceiptMissionWebView: onDemand(() => import('../page/mission/ReceiptMissionWebView'), (m) => m.ReceiptMissionWebView),
   // Registered for its name; the list is shown as the mission tab's sub-tab, and nothing opens this route.
-  ReceiptReviewMissionPage: onDemand(() => import('../page/mission/missionLists'), (m) => m.ReceiptReviewMissionPage),
+  ReceiptReviewMissionPage: onDemand(() => import('../page/mission/MissionSubTabPages'), (m) => m.ReceiptReviewMissionPage),
 };
 
 /** Completes the pending out-link answer mission with an app link; its screens' code loads on demand. */

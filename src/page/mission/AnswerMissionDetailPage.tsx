@@ -16,12 +16,12 @@ import { alertDialog } from '../../widget/dialogs';
 import { reportButton } from '../../widget/reportButton';
 import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from './answerMission';
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
-import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
-import { answerMissionItemWidget, midnightToast } from './missionItems';
+import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './MissionDetailLayout';
+import { answerMissionItemWidget, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { useLoaded } from '../../widget/useLoaded';
 import { checkAnswerMissionAddress, getAnswerMissionDetail } from './missionServer';
-import { textFieldBottomSheet } from './textFieldBottomSheet';
+import { textFieldBottomSheet } from './TextFieldBottomSheet';
 
 export const startFirstToast = '[미션 시작] 버튼을 클릭 후\n[정답 제출] 을 진행해 주세요';
 export const browseLongerToast = '15초 이상 페이지를 둘러봐주세요\n미션을 다시 시작해야 합니다';

@@ -11,8 +11,8 @@ import { WebViewWidget } from '../../widget/WebViewWidget';
 import { questionUrl } from './answerMissionRules';
 import { startDialogMs } from './missionWebViewRules';
 import { showStartMissionDialog } from './StartMissionDialog';
-import { textFieldBottomSheet } from './textFieldBottomSheet';
-import { webViewBottomBar, webViewTopBar } from './missionWebViewParts';
+import { textFieldBottomSheet } from './TextFieldBottomSheet';
+import { webViewBottomBar, webViewTopBar } from './MissionWebViewBars';
 
 const routeName = '/AnswerMissionWebView';
 

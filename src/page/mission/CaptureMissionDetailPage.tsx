@@ -14,11 +14,11 @@ import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { reportButton } from '../../widget/reportButton';
-import { missionDetailBody } from './missionDetail';
-import { captureMissionItemWidget, fullToast, midnightToast } from './missionItems';
+import { missionDetailBody } from './MissionDetailBody';
+import { captureMissionItemWidget, fullToast, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { checkCaptureMission } from './missionServer';
-import { regiImageBottomSheet } from './regiImageSheet';
+import { regiImageBottomSheet } from './RegiImageSheet';
 import styles from './CaptureMissionDetailPage.module.css';
 
 export const reviewToast = '검토중인 미션입니다\n결과는 약 1~3일 후 표시됩니다';

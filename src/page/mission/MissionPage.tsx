@@ -7,7 +7,7 @@ import { mainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
-import { AnswerMissionPage, CaptureMissionPage, NormalMissionPage, ReceiptReviewMissionPage } from './missionLists';
+import { AnswerMissionPage, CaptureMissionPage, NormalMissionPage, ReceiptReviewMissionPage } from './MissionSubTabPages';
 import styles from './MissionPage.module.css';
 
 export const missionTabTitles = ['정답미션', '노멀미션', '캡처미션', '제휴미션', '리뷰미션'] as const;

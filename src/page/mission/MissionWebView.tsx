@@ -14,7 +14,7 @@ import { loadingDialog } from '../../widget/dialogs';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';
 import { completeDataScript, missionCheck, pageTestExemptTypes } from './completeDataScript';
-import { missionReadyDialog } from './missionReadyDialog';
+import { missionReadyDialog } from './MissionReadyDialog';
 import {
   firstHighlightTick,
   getInitialUrl,
@@ -30,7 +30,7 @@ import {
 import { redBorderScript } from './redBorderScript';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
-import { showChildWindow, webViewBottomBar, webViewTopBar } from './missionWebViewParts';
+import { showChildWindow, webViewBottomBar, webViewTopBar } from './MissionWebViewBars';
 
 const routeName = '/MissionWebView';
 

@@ -17,7 +17,7 @@ import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
-import { pointsRow } from './missionItems';
+import { pointsRow } from './MissionItems';
 import styles from './NasWallListPage.module.css';
 
 export const noOfferText = '참여할 수 있는 미션이 없습니다';

@@ -9,8 +9,8 @@ import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { reportButton } from '../../widget/reportButton';
-import { missionDetailBody } from './missionDetail';
-import { fullToast, midnightToast, normalMissionItemWidget } from './missionItems';
+import { missionDetailBody } from './MissionDetailBody';
+import { fullToast, midnightToast, normalMissionItemWidget } from './MissionItems';
 import styles from './NormalMissionDetailPage.module.css';
 
 export const noUrlToast = '미션 URL이 등록되어 있지 않습니다\n운영자에게 문의해 주세요';

@@ -15,15 +15,15 @@ import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';
-import { fullToast, midnightToast } from './missionItems';
+import { fullToast, midnightToast } from './MissionItems';
 import { receiptReviewMissionGlobalKey } from './missionListKeys';
-import { missionReadyDialog } from './missionReadyDialog';
+import { missionReadyDialog } from './MissionReadyDialog';
 import { showRefusal } from '../../function/refusal';
 import { claimReceiptReviewMission } from './missionServer';
 import { identifierMatches, receiptIdentifierScript, receiptRedBorderScript } from './receiptMission';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
-import { showChildWindow, webViewBottomBar, webViewTopBar } from './missionWebViewParts';
+import { showChildWindow, webViewBottomBar, webViewTopBar } from './MissionWebViewBars';
 
 const routeName = '/ReceiptMissionWebView';
 const startDialogMs = 4000;

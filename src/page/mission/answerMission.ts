@@ -3,7 +3,7 @@ import { innerErrorToast, toast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { loadingDialog } from '../../widget/dialogs';
-import { fullToast } from './missionItems';
+import { fullToast } from './MissionItems';
 import { customDialog, operatorError } from '../../function/refusal';
 import { checkAnswerMissionAddress, claimAnswerMission, type Outcome, type Refused } from './missionServer';
 

@@ -14,7 +14,7 @@ import {
   wrongAnswerToast,
 } from './answerMission';
 import { linkHoldsAnswer, startDateOf } from './answerMissionRules';
-import { midnightToast } from './missionItems';
+import { midnightToast } from './MissionItems';
 import { answerMissionGlobalKey } from './missionListKeys';
 
 /**

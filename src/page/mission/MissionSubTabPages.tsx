@@ -3,8 +3,8 @@ import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import type { CaptureMissionData } from '../../model/CaptureMissionData';
 import type { NormalMissionData } from '../../model/NormalMissionData';
 import type { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
-import { answerMissionItemWidget, captureMissionItemWidget, normalMissionItemWidget, receiptReviewMissionItemWidget } from './missionItems';
-import { MissionListBody } from './missionList';
+import { answerMissionItemWidget, captureMissionItemWidget, normalMissionItemWidget, receiptReviewMissionItemWidget } from './MissionItems';
+import { MissionListBody } from './MissionListBody';
 import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList } from './missionServer';
 import {
   answerMissionGlobalKey,

@@ -7,7 +7,7 @@ import { EventButton } from '../../widget/EventButton';
 import { ServerText } from '../../widget/ServerText';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { ImageWidget } from '../../widget/ImageWidget';
-import styles from './missionDetailParts.module.css';
+import styles from './MissionDetailLayout.module.css';
 
 /*
  * The pieces that the answer and receipt-review detail pages share: the

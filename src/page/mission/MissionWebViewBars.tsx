@@ -3,7 +3,7 @@ import { logLine } from '../../platform/log';
 import type { WindowRequest } from '../../platform/webView';
 import { showOverlay, type OverlayHandle } from '../../route/navigator';
 import { WebViewWidget } from '../../widget/WebViewWidget';
-import styles from './missionWebViewParts.module.css';
+import styles from './MissionWebViewBars.module.css';
 
 /** The strip above a mission web view: the mission's how-to or the question's hint. */
 export function webViewTopBar(text: string, style?: CSSProperties): ReactNode {

@@ -16,10 +16,10 @@ import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { pressStartToast, rewardedToast, sendAnswerRegistration, showClaimRefusal, wrongAnswerToast } from './answerMission';
 import { millisecondsOf, sameAnswer, startDateOf } from './answerMissionRules';
-import { fullToast, midnightToast } from './missionItems';
+import { fullToast, midnightToast } from './MissionItems';
 import { answerMissionGlobalKey } from './missionListKeys';
-import { missionReadyDialog } from './missionReadyDialog';
-import styles from './textFieldBottomSheet.module.css';
+import { missionReadyDialog } from './MissionReadyDialog';
+import styles from './TextFieldBottomSheet.module.css';
 
 /** The countdown before an answer goes when the mission names none that parses. */
 const defaultReadyMs = 4000;

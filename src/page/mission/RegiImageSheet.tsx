@@ -18,7 +18,7 @@ import { loadingDialog } from '../../widget/dialogs';
 import { captureMissionGlobalKey } from './missionListKeys';
 import { showRefusal } from '../../function/refusal';
 import { submitCaptureMission } from './missionServer';
-import styles from './regiImageSheet.module.css';
+import styles from './RegiImageSheet.module.css';
 
 /** The largest screenshot accepted; a file of exactly this size passes. */
 export const imageSizeLimit = 1024 * 1024;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pagePadding } from '../../constraint/sizes';
-import { headedText, missionDivider } from './missionDetailParts';
-import styles from './missionDetail.module.css';
+import { headedText, missionDivider } from './MissionDetailLayout';
+import styles from './MissionDetailBody.module.css';
 
 /** The column of a mission detail page: its row, its contents and how to complete it. */
 export function missionDetailBody(row: ReactNode, mission: { missionContents: string; missionDescription: string }): ReactNode {

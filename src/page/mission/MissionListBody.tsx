@@ -7,7 +7,7 @@ import { logError } from '../../platform/log';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { ReFreshableListView } from '../../widget/ReFreshableListView';
 import type { Keyed, PagedListState, PagedMissionList } from './pagedMissionList';
-import styles from './missionList.module.css';
+import styles from './MissionListBody.module.css';
 
 export const noMissionText = '등록된 미션이 없습니다';
 export const midnightText = '새로운 미션을 불러오는 중입니다\n(0시 ~ 0시 10분)';

@@ -17,7 +17,7 @@ import {
 } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import styles from './missionItems.module.css';
+import styles from './MissionItems.module.css';
 
 export const midnightToast = '매일 0시 ~ 0시 10분까지\n미션을 진행할 수 없습니다';
 export const fullToast = '참여 인원이 초과되었습니다\n다음 기회를 노려보세요!';
