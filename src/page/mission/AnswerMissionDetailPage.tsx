@@ -16,8 +16,8 @@ import { alertDialog } from '../../widget/dialogs';
 import { reportButton } from '../../widget/reportButton';
 import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from './answerMission';
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
-import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './MissionDetailLayout';
-import { answerMissionItemWidget, midnightToast } from './MissionItems';
+import { ButtonPair, HeadedText, HintPicture, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
+import { AnswerMissionItem, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { useLoaded } from '../../widget/useLoaded';
 import { checkAnswerMissionAddress, getAnswerMissionDetail } from './missionServer';
@@ -68,8 +68,7 @@ export function AnswerMissionDetailPage() {
     void checkServerIpAddress(idx);
   }, [idx]);
 
-  const pending = pendingMissionPage(mission);
-  if (pending !== null || mission === null) return pending;
+  if (isPendingMission(mission)) return <PendingMissionPage mission={mission} />;
   const question = mission.question ?? QuestionData.empty();
   const { type } = mission;
 
@@ -122,21 +121,26 @@ export function AnswerMissionDetailPage() {
       .catch((error: unknown) => logError('copy keyword', error));
   };
 
-  return missionDetailFrame(
-    <CommonAppBar title="미션하기" hasBackButton actions={reportButton('answer', mission)} />,
-    <>
-      {answerMissionItemWidget(mission, false)}
-      {missionDivider()}
-      {headedText('미션 완료 방법', mission.missionDescription)}
-      {question.hints !== '' && headedText('힌트', question.hints, question.img !== '' && hintPicture(question.img))}
-    </>,
-    <>
-      {question.keyword !== '' && <BottomButton text="키워드 복사하기" isActive onTap={copyKeyword} />}
-      {singleStartTypes.has(type) ? (
-        <BottomButton text="미션 시작" isActive onTap={startMission} />
-      ) : (
-        buttonPair({ text: '미션 시작', onTap: startMission }, { text: '정답 제출', onTap: submitAnswer })
+  return (
+    <MissionDetailFrame
+      appBar={<CommonAppBar title="미션하기" hasBackButton actions={reportButton('answer', mission)} />}
+      buttons={
+        <>
+          {question.keyword !== '' && <BottomButton text="키워드 복사하기" isActive onTap={copyKeyword} />}
+          {singleStartTypes.has(type) ? (
+            <BottomButton text="미션 시작" isActive onTap={startMission} />
+          ) : (
+            <ButtonPair left={{ text: '미션 시작', onTap: startMission }} right={{ text: '정답 제출', onTap: submitAnswer }} />
+          )}
+        </>
+      }
+    >
+      <AnswerMissionItem mission={mission} tappable={false} />
+      <MissionDivider />
+      <HeadedText heading="미션 완료 방법" text={mission.missionDescription} />
+      {question.hints !== '' && (
+        <HeadedText heading="힌트" text={question.hints} picture={question.img !== '' && <HintPicture url={question.img} />} />
       )}
-    </>,
+    </MissionDetailFrame>
   );
 }

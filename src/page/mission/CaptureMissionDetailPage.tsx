@@ -14,8 +14,8 @@ import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { reportButton } from '../../widget/reportButton';
-import { missionDetailBody } from './MissionDetailBody';
-import { captureMissionItemWidget, fullToast, midnightToast } from './MissionItems';
+import { MissionDetailBody } from './MissionDetailBody';
+import { CaptureMissionItem, fullToast, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { checkCaptureMission } from './missionServer';
 import { regiImageBottomSheet } from './RegiImageSheet';
@@ -73,7 +73,7 @@ export function CaptureMissionDetailPage() {
         ) : (
           <>
             {mission.missionImg !== '' && <ImageWidget name={mission.missionImg} width="100%" />}
-            {missionDetailBody(captureMissionItemWidget(mission, false), mission)}
+            <MissionDetailBody row={<CaptureMissionItem mission={mission} inList={false} />} mission={mission} />
           </>
         )}
       </div>

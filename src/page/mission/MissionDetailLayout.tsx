@@ -15,9 +15,11 @@ import styles from './MissionDetailLayout.module.css';
  * addresses, and the pair of bottom buttons.
  */
 
+/** Whether the page has no mission to show yet (null, loading) or none to do (an empty idx). */
+export const isPendingMission = (mission: { idx: string } | null): mission is null | { idx: '' } => mission === null || mission.idx === '';
+
 /** The page while its mission loads (null) or when there is none to do (an empty idx). */
-export function pendingMissionPage(mission: { idx: string } | null): ReactNode | null {
-  if (mission !== null && mission.idx !== '') return null;
+export function PendingMissionPage({ mission }: { mission: { idx: string } | null }) {
   return (
     <div className={styles.page}>
       <CommonAppBar title="미션하기" hasBackButton />
@@ -27,11 +29,11 @@ export function pendingMissionPage(mission: { idx: string } | null): ReactNode |
 }
 
 /** A detail page: its title bar, the scrolling body and the buttons at the bottom. */
-export function missionDetailFrame(appBar: ReactNode, body: ReactNode, buttons: ReactNode): ReactNode {
+export function MissionDetailFrame({ appBar, buttons, children }: { appBar: ReactNode; buttons: ReactNode; children: ReactNode }) {
   return (
     <div className={styles.page}>
       {appBar}
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>{children}</div>
       <div className={styles.buttons} style={{ paddingBottom: screenWidth() * 0.04 }}>
         {buttons}
       </div>
@@ -40,14 +42,16 @@ export function missionDetailFrame(appBar: ReactNode, body: ReactNode, buttons: 
 }
 
 /** A hint's picture across 90 % of the width. */
-export const hintPicture = (url: string): ReactNode => <ImageWidget name={url} width={screenWidth() * 0.9} className={styles.hintImage} />;
+export function HintPicture({ url }: { url: string }) {
+  return <ImageWidget name={url} width={screenWidth() * 0.9} className={styles.hintImage} />;
+}
 
-export const missionDivider = (): ReactNode => (
-  <div className={styles.divider} style={{ backgroundColor: lightGrey, marginBlock: screenHeight() * 0.02 }} />
-);
+export function MissionDivider() {
+  return <div className={styles.divider} style={{ backgroundColor: lightGrey, marginBlock: screenHeight() * 0.02 }} />;
+}
 
 /** A bold heading over selectable text whose addresses open outside the app. */
-export function headedText(heading: string, text: string, picture?: ReactNode): ReactNode {
+export function HeadedText({ heading, text, picture }: { heading: string; text: string; picture?: ReactNode }) {
   return (
     <div style={{ paddingInline: pagePadding(), paddingBottom: screenHeight() * 0.02 }}>
       <h2 className={styles.heading}>{heading}</h2>
@@ -65,7 +69,7 @@ export interface PairButton {
 }
 
 /** Grey on the left, amber on the right, each ignoring taps for a second after one. */
-export function buttonPair(left: PairButton, right: PairButton): ReactNode {
+export function ButtonPair({ left, right }: { left: PairButton; right: PairButton }) {
   const width = screenWidth();
   const button = ({ text, onTap }: PairButton, background: string, color: string) => (
     <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect cooldown={1000} decoration={{ backgroundColor: background }} onTap={onTap}>

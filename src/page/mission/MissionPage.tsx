@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType } from 'react';
 import { lightGrey } from '../../constraint/colors';
 import { screenWidth } from '../../constraint/sizes';
 import { adPopCornShowAdList, fPangAdList, tnkShowAdList } from '../../function/offerwall';
@@ -34,18 +34,13 @@ function AllianceList() {
   );
 }
 
-const subTabs: readonly (() => ReactNode)[] = [
-  () => <AnswerMissionPage />,
-  () => <NormalMissionPage />,
-  () => <CaptureMissionPage />,
-  () => <AllianceList />,
-  () => <ReceiptReviewMissionPage />,
-];
+const subTabs: readonly ComponentType[] = [AnswerMissionPage, NormalMissionPage, CaptureMissionPage, AllianceList, ReceiptReviewMissionPage];
 
 /** The missions tab: five sub-tabs that switch by tap only, each created afresh when shown. */
 export function MissionPage() {
   const [selected, setSelected] = useState(0);
   const tabHeight = screenWidth() * 0.09;
+  const SubTab = subTabs[selected];
   return (
     <UnfocusOnTap className={styles.page}>
       {mainAppBar('적립')}
@@ -65,7 +60,7 @@ export function MissionPage() {
         ))}
       </div>
       <div className={styles.body} role="tabpanel" aria-label={missionTabTitles[selected]} key={selected}>
-        {subTabs[selected]?.()}
+        {SubTab && <SubTab />}
       </div>
     </UnfocusOnTap>
   );

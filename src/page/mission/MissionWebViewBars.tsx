@@ -1,12 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { logLine } from '../../platform/log';
-import type { WindowRequest } from '../../platform/webView';
-import { showOverlay, type OverlayHandle } from '../../route/navigator';
-import { WebViewWidget } from '../../widget/WebViewWidget';
 import styles from './MissionWebViewBars.module.css';
 
 /** The strip above a mission web view: the mission's how-to or the question's hint. */
-export function webViewTopBar(text: string, style?: CSSProperties): ReactNode {
+export function WebViewTopBar({ text, style }: { text: string; style?: CSSProperties }) {
   return (
     <div className={styles.description} style={style}>
       {text}
@@ -15,32 +11,6 @@ export function webViewTopBar(text: string, style?: CSSProperties): ReactNode {
 }
 
 /** The black strip below a mission web view, holding its button. */
-export const webViewBottomBar = (button: ReactNode): ReactNode => <div className={styles.bottom}>{button}</div>;
-
-/**
- * Shows a window that the page opened, full-screen over the web view. The
- * window's own close request closes it once, noted in the caller's flag.
- */
-export function showChildWindow(request: WindowRequest, flag: { childClosed: boolean }): void {
-  flag.childClosed = false;
-  let handle: OverlayHandle | null = null;
-  const closeChild = () => {
-    if (flag.childClosed) return;
-    flag.childClosed = true;
-    handle?.close();
-  };
-  handle = showOverlay(() => (
-    <div className={styles.child}>
-      <WebViewWidget
-        options={{
-          kind: 'inApp',
-          windowId: request.windowId,
-          handlers: {
-            onPageFinished: (url) => logLine(`onLoadStop popup ${url}`),
-            onCloseWindow: closeChild,
-          },
-        }}
-      />
-    </div>
-  ));
+export function WebViewBottomBar({ children }: { children: ReactNode }) {
+  return <div className={styles.bottom}>{children}</div>;
 }

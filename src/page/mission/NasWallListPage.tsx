@@ -17,7 +17,7 @@ import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
-import { pointsRow } from './MissionItems';
+import { PointsRow } from './MissionItems';
 import styles from './NasWallListPage.module.css';
 
 export const noOfferText = '참여할 수 있는 미션이 없습니다';
@@ -65,7 +65,7 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
             {offer.missionText}
           </span>
         </span>
-        <span className={styles.reward}>{pointsRow(offer.rewardPrice, small)}</span>
+        <span className={styles.reward}><PointsRow point={offer.rewardPrice} small={small} /></span>
       </span>
     </EventButton>
   );

@@ -9,8 +9,8 @@ import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { reportButton } from '../../widget/reportButton';
-import { missionDetailBody } from './MissionDetailBody';
-import { fullToast, midnightToast, normalMissionItemWidget } from './MissionItems';
+import { MissionDetailBody } from './MissionDetailBody';
+import { fullToast, midnightToast, NormalMissionItem } from './MissionItems';
 import styles from './NormalMissionDetailPage.module.css';
 
 export const noUrlToast = '미션 URL이 등록되어 있지 않습니다\n운영자에게 문의해 주세요';
@@ -33,7 +33,7 @@ export function NormalMissionDetailPage() {
         <div className={styles.body}>{notExistListWidget('미션을 불러올 수 없습니다')}</div>
       ) : (
         <>
-          <div className={styles.body}>{missionDetailBody(normalMissionItemWidget(mission, false), mission)}</div>
+          <div className={styles.body}><MissionDetailBody row={<NormalMissionItem mission={mission} tappable={false} />} mission={mission} /></div>
           <div className={styles.bottom} style={{ paddingBottom: screenWidth() * 0.04 }}>
             <BottomButton text="시작하기" isActive onTap={() => startNormalMission(mission)} />
           </div>

@@ -23,7 +23,8 @@ import { claimReceiptReviewMission } from './missionServer';
 import { identifierMatches, receiptIdentifierScript, receiptRedBorderScript } from './receiptMission';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
-import { showChildWindow, webViewBottomBar, webViewTopBar } from './MissionWebViewBars';
+import { WebViewBottomBar, WebViewTopBar } from './MissionWebViewBars';
+import { showChildWindow } from './missionChildWindow';
 
 const routeName = '/ReceiptMissionWebView';
 const startDialogMs = 4000;
@@ -122,7 +123,7 @@ export function ReceiptMissionWebView() {
 
   return (
     <StyleThemeWidget>
-      {webViewTopBar(mission.missionDescription, { fontSize: 12, paddingBlock: screenHeight() * 0.01 })}
+      <WebViewTopBar text={mission.missionDescription} style={{ fontSize: 12, paddingBlock: screenHeight() * 0.01 }} />
       <WebViewWidget
         options={{
           kind: 'inApp',
@@ -138,7 +139,9 @@ export function ReceiptMissionWebView() {
           view.current = controller;
         }}
       />
-      {webViewBottomBar(<BottomButton text="적립 요청하기" isActive onTap={requestMission} />)}
+      <WebViewBottomBar>
+        <BottomButton text="적립 요청하기" isActive onTap={requestMission} />
+      </WebViewBottomBar>
     </StyleThemeWidget>
   );
 }

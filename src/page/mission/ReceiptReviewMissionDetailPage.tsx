@@ -7,8 +7,8 @@ import { useRouteParams } from '../../route/navigator';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { reportButton } from '../../widget/reportButton';
 import { toast } from '../../function/toast';
-import { buttonPair, headedText, missionDetailFrame, missionDivider, pendingMissionPage } from './MissionDetailLayout';
-import { midnightToast, receiptReviewMissionItemWidget } from './MissionItems';
+import { ButtonPair, HeadedText, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
+import { midnightToast, ReceiptReviewMissionItem } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { useLoaded } from '../../widget/useLoaded';
 import { getReceiptReviewMissionDetail } from './missionServer';
@@ -42,18 +42,20 @@ export function ReceiptReviewMissionDetailPage() {
   const [idx] = useState(params.idx);
   const mission = useLoaded<ReceiptReviewMissionData | null>(null, () => getReceiptReviewDetailData(idx), [idx]);
 
-  const pending = pendingMissionPage(mission);
-  if (pending !== null || mission === null) return pending;
-  return missionDetailFrame(
-    <CommonAppBar title="미션하기" hasBackButton actions={reportButton('receipt', mission)} />,
-    <>
-      {receiptReviewMissionItemWidget(mission)}
-      {missionDivider()}
-      {headedText('미션 완료 방법', mission.missionDescription)}
-    </>,
-    buttonPair(
-      { text: '영수증 받기', onTap: unlessMidnight(() => saveReceiptImage(mission)) },
-      { text: '미션 시작', onTap: unlessMidnight(() => moveReceiptMissionWebView(idx)) },
-    ),
+  if (isPendingMission(mission)) return <PendingMissionPage mission={mission} />;
+  return (
+    <MissionDetailFrame
+      appBar={<CommonAppBar title="미션하기" hasBackButton actions={reportButton('receipt', mission)} />}
+      buttons={
+        <ButtonPair
+          left={{ text: '영수증 받기', onTap: unlessMidnight(() => saveReceiptImage(mission)) }}
+          right={{ text: '미션 시작', onTap: unlessMidnight(() => moveReceiptMissionWebView(idx)) }}
+        />
+      }
+    >
+      <ReceiptReviewMissionItem mission={mission} />
+      <MissionDivider />
+      <HeadedText heading="미션 완료 방법" text={mission.missionDescription} />
+    </MissionDetailFrame>
   );
 }
