@@ -39,7 +39,7 @@ export function AnswerMissionWebView() {
 
   return (
     <StyleThemeWidget>
-      <WebViewTopBar text={mission.question?.hints ?? ''} style={{ fontSize: 12 }} />
+      <WebViewTopBar text={mission.question?.hints ?? ''} small />
       <WebViewWidget
         options={{
           kind: 'plain',

@@ -1,4 +1,4 @@
-import { amber, black, grey, white } from '../../constraint/colors';
+import { amber, grey } from '../../constraint/colors';
 import { settings } from '../../constraint/settings';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
@@ -86,12 +86,12 @@ export function CaptureMissionDetailPage() {
           decoration={{ backgroundColor: grey }}
           onTap={() => startMission(mission)}
         >
-          <span className={styles.label} style={{ color: white }}>
+          <span className={`${styles.label} ${styles.start}`}>
             미션 시작
           </span>
         </EventButton>
         <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect decoration={{ backgroundColor: amber }} onTap={submit}>
-          <span className={styles.label} style={{ color: black }}>
+          <span className={`${styles.label} ${styles.submit}`}>
             미션 제출
           </span>
         </EventButton>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { amber, black, grey, lightGrey, white } from '../../constraint/colors';
+import { amber, grey } from '../../constraint/colors';
 import { buttonHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
@@ -47,7 +47,7 @@ export function HintPicture({ url }: { url: string }) {
 }
 
 export function MissionDivider() {
-  return <div className={styles.divider} style={{ backgroundColor: lightGrey, marginBlock: screenHeight() * 0.02 }} />;
+  return <div className={styles.divider} style={{ marginBlock: screenHeight() * 0.02 }} />;
 }
 
 /** A bold heading over selectable text whose addresses open outside the app. */
@@ -71,17 +71,17 @@ export interface PairButton {
 /** Grey on the left, amber on the right, each ignoring taps for a second after one. */
 export function ButtonPair({ left, right }: { left: PairButton; right: PairButton }) {
   const width = screenWidth();
-  const button = ({ text, onTap }: PairButton, background: string, color: string) => (
+  const button = ({ text, onTap }: PairButton, background: string, label: string | undefined) => (
     <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect cooldown={1000} decoration={{ backgroundColor: background }} onTap={onTap}>
-      <span className={styles.label} style={{ color }}>
+      <span className={`${styles.label} ${label}`}>
         {text}
       </span>
     </EventButton>
   );
   return (
     <div className={styles.pair} style={{ columnGap: width * 0.02 }}>
-      {button(left, grey, white)}
-      {button(right, amber, black)}
+      {button(left, grey, styles.start)}
+      {button(right, amber, styles.submit)}
     </div>
   );
 }

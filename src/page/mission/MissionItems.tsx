@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { darkOrange } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { isMidnight, numberWithComma } from '../../function/format';
@@ -110,7 +109,7 @@ export function CaptureMissionItem({ mission, inList }: { mission: CaptureMissio
       {mission.missionStatus === 'W' && (
         <>
           {' '}
-          <span className={styles.badge} style={{ backgroundColor: darkOrange }}>
+          <span className={styles.badge}>
             검토중
           </span>
         </>

@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Component, useEffect, useRef, type ReactNode } from 'react';
-import { lightGrey } from '../../constraint/colors';
 import { listScreenHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { logError } from '../../platform/log';
@@ -99,7 +98,7 @@ export function MissionListBody<T extends Keyed>({
               {mission ? (
                 <>
                   <RowBoundary label={label}>{row(mission)}</RowBoundary>
-                  <div className={styles.divider} style={{ marginInline: inset, backgroundColor: lightGrey }} />
+                  <div className={styles.divider} style={{ marginInline: inset }} />
                 </>
               ) : (
                 <div className={styles.trailing}>{!state.complete && <CircularProgress />}</div>

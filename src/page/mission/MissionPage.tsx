@@ -1,5 +1,4 @@
 import { useState, type ComponentType } from 'react';
-import { lightGrey } from '../../constraint/colors';
 import { screenWidth } from '../../constraint/sizes';
 import { adPopCornShowAdList, fPangAdList, tnkShowAdList } from '../../function/offerwall';
 import { moveNasWallListPage } from '../../route/move';
@@ -27,7 +26,7 @@ function AllianceList() {
               <b className={styles.allianceLabel}>제휴 {index + 1}</b>
             </span>
           </EventButton>
-          <div className={styles.divider} style={{ backgroundColor: lightGrey }} />
+          <div className={styles.divider} />
         </div>
       ))}
     </div>

@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import styles from './MissionWebViewBars.module.css';
 
 /** The strip above a mission web view: the mission's how-to or the question's hint. */
-export function WebViewTopBar({ text, style }: { text: string; style?: CSSProperties }) {
+export function WebViewTopBar({ text, small = false, style }: { text: string; small?: boolean; style?: CSSProperties }) {
   return (
-    <div className={styles.description} style={style}>
+    <div className={small ? `${styles.description} ${styles.small}` : styles.description} style={style}>
       {text}
     </div>
   );

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { darkGrey, grey, lightGrey } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -55,13 +54,13 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
       <span className={styles.rowContent} style={{ padding: `${Math.round(width * 0.02)}px ${pagePadding()}px`, columnGap: width * 0.03 }}>
         <ImageWidget name={offer.iconUrl} width={width * 0.16} height={width * 0.16} fit="cover" className={styles.icon} />
         <span className={styles.texts} style={{ flexBasis: width * 0.5 }}>
-          <span className={styles.pill} style={{ backgroundColor: darkGrey }}>
+          <span className={styles.pill}>
             <FitText text={offer.adPrice} size={11} minSize={3} />
           </span>
-          <span className={styles.title} style={{ color: darkGrey }}>
+          <span className={styles.title}>
             {offer.title}
           </span>
-          <span className={styles.mission} style={{ color: grey }}>
+          <span className={styles.mission}>
             {offer.missionText}
           </span>
         </span>
@@ -124,7 +123,7 @@ export function NasWallListPage() {
     body = (
       <ul className={styles.list} aria-label="나스 광고">
         {offers.toArray().map((offer) => (
-          <li key={offer.idx} style={{ borderBottom: `1px solid ${lightGrey}` }}>
+          <li key={offer.idx} className={styles.item}>
             <OfferRow offer={offer} small={small} />
           </li>
         ))}

@@ -123,7 +123,7 @@ export function ReceiptMissionWebView() {
 
   return (
     <StyleThemeWidget>
-      <WebViewTopBar text={mission.missionDescription} style={{ fontSize: 12, paddingBlock: screenHeight() * 0.01 }} />
+      <WebViewTopBar text={mission.missionDescription} small style={{ paddingBlock: screenHeight() * 0.01 }} />
       <WebViewWidget
         options={{
           kind: 'inApp',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { amber, black, darkGrey, grey, white } from '../../constraint/colors';
+import { amber, black, grey, white } from '../../constraint/colors';
 import { buttonSmallHeight, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -125,7 +125,7 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
                 {image ? (
                   <BlobImage blob={image.data()} width={slot} height={slot} className={styles.picked} label={image.name} />
                 ) : (
-                  <span className={styles.empty} style={{ width: slot, height: slot, borderColor: darkGrey, color: grey }}>
+                  <span className={styles.empty} style={{ width: slot, height: slot }}>
                     <span className={styles.plus}>+</span>
                     인증 스크린샷 등록
                   </span>
