@@ -3,7 +3,7 @@ import { outsideSites } from '../../constraint/outsideSites';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { isMidnight } from '../../function/format';
-import { customDialog, operatorError } from '../../function/refusal';
+import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { appLinkNavigation } from '../../function/webViewNavigation';
 import { getMissionPlatformType } from '../../model/missionType';
@@ -35,8 +35,7 @@ function refuse(mission: NormalMissionData, { refused, code }: Refused, messages
   gc().setErrorNormalMissionDataMap(mission);
   back(2);
   if (Object.hasOwn(messages, code)) toast(messages[code] ?? operatorError);
-  else if (code === 'CUSTOM') customDialog(refused);
-  else toast(operatorError, code);
+  else showRefusal(refused);
 }
 
 /** Reads the member's account on the outside site, then asks the server for the reward. */

@@ -4,7 +4,7 @@ import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { loadingDialog } from '../../widget/dialogs';
 import { fullToast } from './MissionItems';
-import { customDialog, operatorError } from '../../function/refusal';
+import { customDialog, showRefusal } from '../../function/refusal';
 import { checkAnswerMissionAddress, claimAnswerMission, type Outcome, type Refused } from './missionServer';
 
 export const wrongAnswerToast = '정답이 아닙니다!\n다시 시도해 주세요';
@@ -75,6 +75,5 @@ export async function sendAnswerRegistration(idx: string, startDate: string): Pr
 export function showClaimRefusal({ refused, code }: Refused): void {
   if (code === 'MISSION06') toast(fullToast, code);
   else if (code === 'MISSION07') toast('동일한 아이피로 참여한 미션입니다', code);
-  else if (code === 'CUSTOM') customDialog(refused);
-  else toast(operatorError, code);
+  else showRefusal(refused);
 }
