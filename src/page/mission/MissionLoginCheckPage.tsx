@@ -103,8 +103,7 @@ export function MissionLoginCheckPage() {
         return;
       }
       const current = latest.current;
-      const check = await checkNormalMissionAccount({
-        missionType: current.type,
+      const check = await checkNormalMissionAccount(current.type, {
         snsType: getMissionPlatformType(type),
         joinId: id,
         storeId: current.missionUniqnum,

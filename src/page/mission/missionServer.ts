@@ -207,7 +207,8 @@ export async function checkAnswerMissionAddress(idx: string): Promise<Outcome | 
 /** Claims an answer mission's reward, from the address it is claimed from. */
 export async function claimAnswerMission(idx: string, startDate: string): Promise<Outcome> {
   const address = await serverApi.getIPAddress();
-  return outcomeOf(replied(await serverApi.sendData('setMobileAnswerMissionRegi', { mission_idx: idx, start_date: startDate, connect_ip: address })));
+  const reply = await serverApi.sendData('setMobileAnswerMissionRegi', { mission_idx: idx, start_date: startDate, connect_ip: address });
+  return outcomeOf(replied(reply));
 }
 
 /** Whether a capture mission still takes a submission. */
@@ -217,7 +218,8 @@ export async function checkCaptureMission(idx: string): Promise<Outcome> {
 
 /** Submits a capture mission's screenshots and the member's comment. */
 export async function submitCaptureMission(idx: string, comment: string, files: UploadFile[]): Promise<Outcome> {
-  return outcomeOf(replied(await serverApi.sendData('setMobileCaptureMissionRegi', { mission_idx: idx, mission_content: comment }, { multipart: true, fileList: files })));
+  const reply = await serverApi.sendData('setMobileCaptureMissionRegi', { mission_idx: idx, mission_content: comment }, { multipart: true, fileList: files });
+  return outcomeOf(replied(reply));
 }
 
 /** Claims a receipt-review mission's reward with the downloaded receipt's number. */
@@ -225,35 +227,29 @@ export async function claimReceiptReviewMission(idx: string, receiptNumber: stri
   return outcomeOf(replied(await serverApi.sendData('setMobileReceiptMissionRegi', { mission_idx: idx, receipt_number: receiptNumber })));
 }
 
+/** The member's account on the outside site, as the normal mission's check and claim name it. */
 export interface NormalMissionAccount {
-  missionType: string;
   snsType: string;
   joinId: string;
   storeId: string;
 }
 
-/** Whether the account read on the outside site may still earn the normal mission. */
-export async function checkNormalMissionAccount(account: NormalMissionAccount): Promise<Outcome> {
-  return outcomeOf(
-    replied(await serverApi.sendData('getMobileNormalMissionIdCheck', {
-      mission_type: account.missionType,
-      sns_type: account.snsType,
-      mission_joinid: account.joinId,
-      store_id: account.storeId,
-    })),
-  );
+const accountFields = (account: NormalMissionAccount) => ({
+  sns_type: account.snsType,
+  mission_joinid: account.joinId,
+  store_id: account.storeId,
+});
+
+/** Whether the account read on the outside site may still earn a normal mission of the type. */
+export async function checkNormalMissionAccount(missionType: string, account: NormalMissionAccount): Promise<Outcome> {
+  const fields = { mission_type: missionType, ...accountFields(account) };
+  return outcomeOf(replied(await serverApi.sendData('getMobileNormalMissionIdCheck', fields)));
 }
 
 /** Claims the normal mission's reward for the account. */
-export async function claimNormalMission(idx: string, account: Omit<NormalMissionAccount, 'missionType'>): Promise<Outcome> {
-  return outcomeOf(
-    replied(await serverApi.sendData('setMobileNormalMissionRegi', {
-      mission_idx: idx,
-      sns_type: account.snsType,
-      mission_joinid: account.joinId,
-      store_id: account.storeId,
-    })),
-  );
+export async function claimNormalMission(idx: string, account: NormalMissionAccount): Promise<Outcome> {
+  const fields = { mission_idx: idx, ...accountFields(account) };
+  return outcomeOf(replied(await serverApi.sendData('setMobileNormalMissionRegi', fields)));
 }
 
 /** The bytes of a receipt picture the server keeps. */
@@ -271,14 +267,13 @@ export interface MissionReport {
 
 /** Sends a member's report on one mission. */
 export async function sendMissionReport(report: MissionReport): Promise<Outcome> {
-  return outcomeOf(
-    replied(await serverApi.sendData('setMobileBugReportRegi', {
-      title: report.title,
-      contents: report.contents,
-      mission_idx: report.missionIdx,
-      mission_input_type: 'inside',
-      mission_type: report.missionType,
-      mission_title: report.missionTitle,
-    })),
-  );
+  const fields = {
+    title: report.title,
+    contents: report.contents,
+    mission_idx: report.missionIdx,
+    mission_input_type: 'inside',
+    mission_type: report.missionType,
+    mission_title: report.missionTitle,
+  };
+  return outcomeOf(replied(await serverApi.sendData('setMobileBugReportRegi', fields)));
 }
