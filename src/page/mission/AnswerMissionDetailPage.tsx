@@ -13,7 +13,7 @@ import { useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { alertDialog } from '../../widget/dialogs';
-import { reportButton } from '../../widget/reportButton';
+import { ReportButton } from '../../widget/ReportButton';
 import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from './answerMission';
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
 import { ButtonPair, HeadedText, HintPicture, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
@@ -123,7 +123,7 @@ export function AnswerMissionDetailPage() {
 
   return (
     <MissionDetailFrame
-      appBar={<CommonAppBar title="미션하기" hasBackButton actions={reportButton('answer', mission)} />}
+      appBar={<CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="answer" mission={mission} />} />}
       buttons={
         <>
           {question.keyword !== '' && <BottomButton text="키워드 복사하기" isActive onTap={copyKeyword} />}

@@ -5,7 +5,7 @@ import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ServerText } from '../../widget/ServerText';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ImageWidget } from '../../widget/ImageWidget';
 import styles from './MissionDetailLayout.module.css';
 
@@ -23,7 +23,9 @@ export function PendingMissionPage({ mission }: { mission: { idx: string } | nul
   return (
     <div className={styles.page}>
       <CommonAppBar title="미션하기" hasBackButton />
-      <div className={styles.center}>{mission === null ? <CircularProgress /> : notExistListWidget('미션을 수행할 수 없습니다')}</div>
+      <div className={styles.center}>
+        {mission === null ? <CircularProgress /> : <EmptyListNotice message="미션을 수행할 수 없습니다" />}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { moveReceiptMissionWebView } from '../../route/move';
 import { useRouteParams } from '../../route/navigator';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { reportButton } from '../../widget/reportButton';
+import { ReportButton } from '../../widget/ReportButton';
 import { toast } from '../../function/toast';
 import { ButtonPair, HeadedText, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
 import { midnightToast, ReceiptReviewMissionItem } from './MissionItems';
@@ -45,7 +45,7 @@ export function ReceiptReviewMissionDetailPage() {
   if (isPendingMission(mission)) return <PendingMissionPage mission={mission} />;
   return (
     <MissionDetailFrame
-      appBar={<CommonAppBar title="미션하기" hasBackButton actions={reportButton('receipt', mission)} />}
+      appBar={<CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="receipt" mission={mission} />} />}
       buttons={
         <ButtonPair
           left={{ text: '영수증 받기', onTap: unlessMidnight(() => saveReceiptImage(mission)) }}
