@@ -17,6 +17,7 @@ import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { PointsRow } from './MissionItems';
+import { PageFrame } from '../../widget/PageFrame';
 import styles from './NasWallListPage.module.css';
 
 export const noOfferText = '참여할 수 있는 미션이 없습니다';
@@ -138,7 +139,7 @@ export function NasWallListPage() {
     );
   }
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <CommonAppBar
         title="나스"
         hasBackButton
@@ -149,6 +150,6 @@ export function NasWallListPage() {
         }
       />
       <div className={styles.body}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { amber, black, grey, white } from '../../constraint/colors';
-import { buttonSmallHeight, screenHeight, screenWidth } from '../../constraint/sizes';
+import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -10,6 +9,7 @@ import { logError } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
 import { BlobImage } from '../../widget/BlobImage';
+import { BottomButton } from '../../widget/BottomButton';
 import { EventButton } from '../../widget/EventButton';
 import { SheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
@@ -148,18 +148,7 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
         </p>
         <div style={{ height: screenHeight() * (small ? 0.05 : 0.1) }} />
         <div className={styles.bottom}>
-          <EventButton
-            width={width * 0.9}
-            height={buttonSmallHeight()}
-            radius={8}
-            showInkEffect
-            decoration={{ backgroundColor: active ? amber : grey }}
-            onTap={sendCaptureMission}
-          >
-            <span className={styles.send} style={{ color: active ? black : white }}>
-              미션완료
-            </span>
-          </EventButton>
+          <BottomButton text="미션완료" size="small" isActive={active} onTap={sendCaptureMission} />
         </div>
       </div>
     </UnfocusOnTap>

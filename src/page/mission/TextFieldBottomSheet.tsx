@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { amber, black, grey, white } from '../../constraint/colors';
 import { textFieldDecoration } from '../../constraint/theme';
-import { buttonSmallHeight, screenWidth } from '../../constraint/sizes';
+import { screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { checkMissionCnt, isMidnight } from '../../function/format';
@@ -10,7 +9,7 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
-import { EventButton } from '../../widget/EventButton';
+import { BottomButton } from '../../widget/BottomButton';
 import { SheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
@@ -117,18 +116,7 @@ function TextFieldBottomSheet({ idx, type, handle }: { idx: string; type: string
           />
         </div>
         <div className={styles.bottom}>
-          <EventButton
-            width={width * 0.9}
-            height={buttonSmallHeight()}
-            radius={8}
-            showInkEffect
-            decoration={{ backgroundColor: active ? amber : grey }}
-            onTap={submit}
-          >
-            <span className={styles.send} style={{ color: active ? black : white }}>
-              정답 제출하기
-            </span>
-          </EventButton>
+          <BottomButton text="정답 제출하기" size="small" isActive={active} onTap={submit} />
         </div>
       </div>
     </UnfocusOnTap>
