@@ -105,7 +105,7 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
   ),
   ReceiptMissionWebView: onDemand(() => import('./page/mission/ReceiptMissionWebView'), (m) => m.ReceiptMissionWebView),
   // Registered for its name; the list is shown as the mission tab's sub-tab, and nothing opens this route.
-  ReceiptReviewMissionPage: onDemand(() => import('./page/mission/missionLists'), (m) => m.ReceiptReviewMissionPage),
+  ReceiptReviewMissionPage: onDemand(() => import('./page/mission/MissionSubTabPages'), (m) => m.ReceiptReviewMissionPage),
 };
 
 /** The route table, in its fixed order: "/" + the screen's name → the screen. */

@@ -184,6 +184,7 @@ describe('the out-link completion', () => {
 
     await fx.fake.secureStore.write('lastOutLinkAnswerMissionIdx', '7');
     act(() => moveAnswerMissionDetailPage('7'));
+    await advance(0);
     gc().user = User.empty();
     await act(() => requestOutLinkAnswerMission('dotori'));
     expect(secure()).toEqual({});

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { getSchemePackageName, moveLinkWithApp } from '../../function/outsideLinks';
 import { isMidnight } from '../../function/format';
-import { getErrorCode } from '../../function/errorCode';
 import { getData, saveData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { AnswerMissionData, QuestionData } from '../../model/AnswerMissionData';
@@ -18,10 +16,12 @@ import { alertDialog } from '../../widget/dialogs';
 import { ReportButton } from '../../widget/ReportButton';
 import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from './answerMission';
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
-import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
-import { answerMissionItemWidget, midnightToast } from './missionItems';
-import { customDialog, operatorError } from '../../function/refusal';
-import { textFieldBottomSheet } from './textFieldBottomSheet';
+import { ButtonPair, HeadedText, HintPicture, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
+import { AnswerMissionItem, midnightToast } from './MissionItems';
+import { showRefusal } from '../../function/refusal';
+import { useLoaded } from '../../widget/useLoaded';
+import { checkAnswerMissionAddress, getAnswerMissionDetail } from './missionServer';
+import { textFieldBottomSheet } from './TextFieldBottomSheet';
 
 export const startFirstToast = '[미션 시작] 버튼을 클릭 후\n[정답 제출] 을 진행해 주세요';
 export const browseLongerToast = '15초 이상 페이지를 둘러봐주세요\n미션을 다시 시작해야 합니다';
@@ -31,15 +31,11 @@ const singleStartTypes = new Set(['answer', 'outlink']);
 
 async function getAnswerMissionDetailData(idx: string): Promise<AnswerMissionData> {
   try {
-    const reply = await serverApi.sendData('getMobileAnswerMissionDetail', { mission_idx: idx });
-    if (reply === null) throw new Error('no reply');
-    if (reply.result !== 'Y') {
-      if (getErrorCode(reply) === 'CUSTOM') customDialog(reply);
-      else toast(operatorError, getErrorCode(reply));
+    const mission = await getAnswerMissionDetail(idx);
+    if (!(mission instanceof AnswerMissionData)) {
+      showRefusal(mission.refused);
       return AnswerMissionData.empty();
     }
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    const mission = rows.length === 0 ? AnswerMissionData.empty() : AnswerMissionData.fromJson(rows[rows.length - 1]);
     gc().setAnswerMissionData(mission);
     await savePendingOutLink(mission);
     return mission;
@@ -53,8 +49,8 @@ async function getAnswerMissionDetailData(idx: string): Promise<AnswerMissionDat
 /** On entry the page only warns about yesterday's address; it stays usable whatever the answer. */
 async function checkServerIpAddress(idx: string): Promise<void> {
   try {
-    const reply = await serverApi.sendData('getMobileAnswerIPCheck', { mission_idx: idx, connect_ip: await serverApi.getIPAddress() });
-    if (reply !== null && reply.result !== 'Y' && getErrorCode(reply) === 'MISSION07') alertDialog(yesterdayAddressText);
+    const outcome = await checkAnswerMissionAddress(idx);
+    if (outcome !== null && outcome !== 'accepted' && outcome.code === 'MISSION07') alertDialog(yesterdayAddressText);
   } catch (error) {
     logError('check server ip address', error);
   }
@@ -65,22 +61,14 @@ export function AnswerMissionDetailPage() {
   useControllerVersion();
   const params = useRouteParams('idx');
   const [idx] = useState(params.idx);
-  const [mission, setMission] = useState<AnswerMissionData | null>(null);
+  const mission = useLoaded<AnswerMissionData | null>(null, () => getAnswerMissionDetailData(idx), [idx]);
   const started = useRef(false);
 
   useEffect(() => {
-    let live = true;
-    void getAnswerMissionDetailData(idx).then((loaded) => {
-      if (live) setMission(loaded);
-    });
     void checkServerIpAddress(idx);
-    return () => {
-      live = false;
-    };
   }, [idx]);
 
-  const pending = pendingMissionPage(mission);
-  if (pending !== null || mission === null) return pending;
+  if (isPendingMission(mission)) return <PendingMissionPage mission={mission} />;
   const question = mission.question ?? QuestionData.empty();
   const { type } = mission;
 
@@ -133,21 +121,26 @@ export function AnswerMissionDetailPage() {
       .catch((error: unknown) => logError('copy keyword', error));
   };
 
-  return missionDetailFrame(
-    <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="answer" mission={mission} />} />,
-    <>
-      {answerMissionItemWidget(mission, false)}
-      {missionDivider()}
-      {headedText('미션 완료 방법', mission.missionDescription)}
-      {question.hints !== '' && headedText('힌트', question.hints, question.img !== '' && hintPicture(question.img))}
-    </>,
-    <>
-      {question.keyword !== '' && <BottomButton text="키워드 복사하기" isActive onTap={copyKeyword} />}
-      {singleStartTypes.has(type) ? (
-        <BottomButton text="미션 시작" isActive onTap={startMission} />
-      ) : (
-        buttonPair({ text: '미션 시작', onTap: startMission }, { text: '정답 제출', onTap: submitAnswer })
+  return (
+    <MissionDetailFrame
+      appBar={<CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="answer" mission={mission} />} />}
+      buttons={
+        <>
+          {question.keyword !== '' && <BottomButton text="키워드 복사하기" isActive onTap={copyKeyword} />}
+          {singleStartTypes.has(type) ? (
+            <BottomButton text="미션 시작" isActive onTap={startMission} />
+          ) : (
+            <ButtonPair left={{ text: '미션 시작', onTap: startMission }} right={{ text: '정답 제출', onTap: submitAnswer }} />
+          )}
+        </>
+      }
+    >
+      <AnswerMissionItem mission={mission} tappable={false} />
+      <MissionDivider />
+      <HeadedText heading="미션 완료 방법" text={mission.missionDescription} />
+      {question.hints !== '' && (
+        <HeadedText heading="힌트" text={question.hints} picture={question.img !== '' && <HintPicture url={question.img} />} />
       )}
-    </>,
+    </MissionDetailFrame>
   );
 }

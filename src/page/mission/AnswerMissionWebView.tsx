@@ -11,8 +11,8 @@ import { WebViewWidget } from '../../widget/WebViewWidget';
 import { questionUrl } from './answerMissionRules';
 import { startDialogMs } from './missionWebViewRules';
 import { showStartMissionDialog } from './StartMissionDialog';
-import { textFieldBottomSheet } from './textFieldBottomSheet';
-import { webViewBottomBar, webViewTopBar } from './missionWebViewParts';
+import { textFieldBottomSheet } from './TextFieldBottomSheet';
+import { WebViewBottomBar, WebViewTopBar } from './MissionWebViewBars';
 
 const routeName = '/AnswerMissionWebView';
 
@@ -39,7 +39,7 @@ export function AnswerMissionWebView() {
 
   return (
     <StyleThemeWidget>
-      {webViewTopBar(mission.question?.hints ?? '', { fontSize: 12 })}
+      <WebViewTopBar text={mission.question?.hints ?? ''} small />
       <WebViewWidget
         options={{
           kind: 'plain',
@@ -50,7 +50,9 @@ export function AnswerMissionWebView() {
           view.current = controller;
         }}
       />
-      {webViewBottomBar(<BottomButton text="정답 제출하기" isActive onTap={() => textFieldBottomSheet(idx, type)} />)}
+      <WebViewBottomBar>
+        <BottomButton text="정답 제출하기" isActive onTap={() => textFieldBottomSheet(idx, type)} />
+      </WebViewBottomBar>
     </StyleThemeWidget>
   );
 }

@@ -11,7 +11,7 @@ import { settle } from '../../settle.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';
 import { CaptureMissionDetailPage } from './CaptureMissionDetailPage';
 import { captureMissionGlobalKey } from './missionListKeys';
-import { imageSizeLimit, placeImage } from './regiImageSheet';
+import { imageSizeLimit, placeImage } from './RegiImageSheet';
 
 let fx: ScreenFixture;
 const Blank = () => <p>list</p>;

@@ -1,11 +1,9 @@
-import { amber, black, grey, white } from '../../constraint/colors';
+import { amber, grey } from '../../constraint/colors';
 import { settings } from '../../constraint/settings';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { useController } from '../../controller/useController';
 import { moveLink } from '../../function/outsideLinks';
 import { checkMissionCnt, isMidnight } from '../../function/format';
-import { getErrorCode } from '../../function/errorCode';
 import { innerErrorToast, toast } from '../../function/toast';
 import { CaptureMissionData } from '../../model/CaptureMissionData';
 import { logError } from '../../platform/log';
@@ -16,10 +14,12 @@ import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ReportButton } from '../../widget/ReportButton';
-import { missionDetailBody } from './missionDetail';
-import { captureMissionItemWidget, fullToast, midnightToast } from './missionItems';
+import { MissionDetailBody } from './MissionDetailBody';
+import { CaptureMissionItem, fullToast, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
-import { regiImageBottomSheet } from './regiImageSheet';
+import { checkCaptureMission } from './missionServer';
+import { regiImageBottomSheet } from './RegiImageSheet';
+import { PageFrame } from '../../widget/PageFrame';
 import styles from './CaptureMissionDetailPage.module.css';
 
 export const reviewToast = '검토중인 미션입니다\n결과는 약 1~3일 후 표시됩니다';
@@ -44,12 +44,11 @@ async function startCaptureMission(idx: string, mission: CaptureMissionData): Pr
   }
   const loading = loadingDialog();
   try {
-    const reply = await serverApi.sendData('getMobileCaptureMissionCheck', { mission_idx: idx });
+    const outcome = await checkCaptureMission(idx);
     loading.close();
-    if (reply === null) throw new Error('no reply');
-    if (reply.result === 'Y') regiImageBottomSheet(idx);
-    else if (getErrorCode(reply) === 'MISSION06') toast(closedToast);
-    else showRefusal(reply);
+    if (outcome === 'accepted') regiImageBottomSheet(idx);
+    else if (outcome.code === 'MISSION06') toast(closedToast);
+    else showRefusal(outcome.refused);
   } catch (error) {
     loading.close();
     logError('start capture mission', error);
@@ -67,7 +66,7 @@ export function CaptureMissionDetailPage() {
     else await startCaptureMission(idx, mission);
   };
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="capture" mission={mission} />} />
       <div className={styles.body}>
         {mission.idx === '' ? (
@@ -75,7 +74,7 @@ export function CaptureMissionDetailPage() {
         ) : (
           <>
             {mission.missionImg !== '' && <ImageWidget name={mission.missionImg} width="100%" />}
-            {missionDetailBody(captureMissionItemWidget(mission, false), mission)}
+            <MissionDetailBody row={<CaptureMissionItem mission={mission} inList={false} />} mission={mission} />
           </>
         )}
       </div>
@@ -88,16 +87,16 @@ export function CaptureMissionDetailPage() {
           decoration={{ backgroundColor: grey }}
           onTap={() => startMission(mission)}
         >
-          <span className={styles.label} style={{ color: white }}>
+          <span className={`${styles.label} ${styles.start}`}>
             미션 시작
           </span>
         </EventButton>
         <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect decoration={{ backgroundColor: amber }} onTap={submit}>
-          <span className={styles.label} style={{ color: black }}>
+          <span className={`${styles.label} ${styles.submit}`}>
             미션 제출
           </span>
         </EventButton>
       </div>
-    </div>
+    </PageFrame>
   );
 }

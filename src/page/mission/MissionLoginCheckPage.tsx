@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { outsideSites } from '../../constraint/outsideSites';
-import { serverApi } from '../../api/ServerApi';
-import type { Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { isMidnight } from '../../function/format';
-import { getErrorCode } from '../../function/errorCode';
+import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { appLinkNavigation } from '../../function/webViewNavigation';
 import { getMissionPlatformType } from '../../model/missionType';
@@ -14,15 +12,15 @@ import { logError } from '../../platform/log';
 import type { WebViewController } from '../../platform/webView';
 import { closeTop } from '../../route/navigator';
 import { useBackGuard, useRouteParams } from '../../route/useRoute';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';
 import { accountPageOf, cleanAccountId, sharedPostMatches, wadizTypes } from './accountCheck';
 import { normalMissionGlobalKey } from './missionListKeys';
+import { checkNormalMissionAccount, claimNormalMission, type Outcome, type Refused } from './missionServer';
 import { midnightMessage } from './missionWebViewRules';
 import { useScreenTimers } from './useScreenTimers';
 
-const errorMessage = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const wConceptTypes = new Set(['w_concept', 'w_concept_brand_zzim']);
 
 const back = (steps: number): void => {
@@ -34,13 +32,11 @@ const back = (steps: number): void => {
  * loading dialog close) and then says why, so that a notice never stays on a
  * page that refuses the back key.
  */
-function refuse(mission: NormalMissionData, reply: Reply, messages: Record<string, string> = {}): void {
-  const code = getErrorCode(reply);
+function refuse(mission: NormalMissionData, { refused, code }: Refused, messages: Record<string, string> = {}): void {
   gc().setErrorNormalMissionDataMap(mission);
   back(2);
-  if (Object.hasOwn(messages, code)) toast(messages[code] ?? errorMessage);
-  else if (code === 'CUSTOM') alertDialog(typeof reply.message === 'string' && reply.message !== '' ? reply.message : errorMessage);
-  else toast(errorMessage, code);
+  if (Object.hasOwn(messages, code)) toast(messages[code] ?? operatorError);
+  else showRefusal(refused);
 }
 
 /** Reads the member's account on the outside site, then asks the server for the reward. */
@@ -59,16 +55,13 @@ export function MissionLoginCheckPage() {
 
   useBackGuard(() => flags.current.backAllowed);
 
-  const normalMissionRegi = async (id: string): Promise<Reply | null> => {
+  const normalMissionRegi = async (id: string): Promise<Outcome | null> => {
     try {
-      const reply = await serverApi.sendData('setMobileNormalMissionRegi', {
-        mission_idx: latest.current.idx,
-        sns_type: getMissionPlatformType(type),
-        mission_joinid: id,
-        store_id: latest.current.missionUniqnum,
+      return await claimNormalMission(latest.current.idx, {
+        snsType: getMissionPlatformType(type),
+        joinId: id,
+        storeId: latest.current.missionUniqnum,
       });
-      if (reply === null) throw new Error('no reply');
-      return reply;
     } catch (error) {
       logError('normal mission regi', error);
       innerErrorToast(error, '캐시 적립에 실패했습니다\n운영자에게 문의해 주세요');
@@ -111,14 +104,12 @@ export function MissionLoginCheckPage() {
         return;
       }
       const current = latest.current;
-      const check = await serverApi.sendData('getMobileNormalMissionIdCheck', {
-        mission_type: current.type,
-        sns_type: getMissionPlatformType(type),
-        mission_joinid: id,
-        store_id: current.missionUniqnum,
+      const check = await checkNormalMissionAccount(current.type, {
+        snsType: getMissionPlatformType(type),
+        joinId: id,
+        storeId: current.missionUniqnum,
       });
-      if (check === null) throw new Error('no reply');
-      if (check.result !== 'Y') {
+      if (check !== 'accepted') {
         refuse(current, check, { MISSION05: '이미 적립된 계정정보입니다' });
         return;
       }
@@ -127,7 +118,7 @@ export function MissionLoginCheckPage() {
         back(2);
         return;
       }
-      if (regi.result !== 'Y') {
+      if (regi !== 'accepted') {
         refuse(current, regi);
         return;
       }

@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { lightGrey } from '../../constraint/colors';
+import { useState, type ComponentType } from 'react';
 import { screenWidth } from '../../constraint/sizes';
 import { adPopCornShowAdList, fPangAdList, tnkShowAdList } from '../../function/offerwall';
 import { moveNasWallListPage } from '../../route/move';
@@ -7,7 +6,7 @@ import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
-import { AnswerMissionPage, CaptureMissionPage, NormalMissionPage, ReceiptReviewMissionPage } from './missionLists';
+import { AnswerMissionPage, CaptureMissionPage, NormalMissionPage, ReceiptReviewMissionPage } from './MissionSubTabPages';
 import styles from './MissionPage.module.css';
 
 export const missionTabTitles = ['정답미션', '노멀미션', '캡처미션', '제휴미션', '리뷰미션'] as const;
@@ -27,25 +26,20 @@ function AllianceList() {
               <b className={styles.allianceLabel}>제휴 {index + 1}</b>
             </span>
           </EventButton>
-          <div className={styles.divider} style={{ backgroundColor: lightGrey }} />
+          <div className={styles.divider} />
         </div>
       ))}
     </div>
   );
 }
 
-const subTabs: readonly (() => ReactNode)[] = [
-  () => <AnswerMissionPage />,
-  () => <NormalMissionPage />,
-  () => <CaptureMissionPage />,
-  () => <AllianceList />,
-  () => <ReceiptReviewMissionPage />,
-];
+const subTabs: readonly ComponentType[] = [AnswerMissionPage, NormalMissionPage, CaptureMissionPage, AllianceList, ReceiptReviewMissionPage];
 
 /** The missions tab: five sub-tabs that switch by tap only, each created afresh when shown. */
 export function MissionPage() {
   const [selected, setSelected] = useState(0);
   const tabHeight = screenWidth() * 0.09;
+  const SubTab = subTabs[selected];
   return (
     <UnfocusOnTap className={styles.page}>
       <MainAppBar title="적립" />
@@ -65,7 +59,7 @@ export function MissionPage() {
         ))}
       </div>
       <div className={styles.body} role="tabpanel" aria-label={missionTabTitles[selected]} key={selected}>
-        {subTabs[selected]?.()}
+        {SubTab && <SubTab />}
       </div>
     </UnfocusOnTap>
   );

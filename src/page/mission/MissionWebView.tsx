@@ -14,7 +14,7 @@ import { loadingDialog } from '../../widget/dialogs';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';
 import { completeDataScript, missionCheck, pageTestExemptTypes } from './completeDataScript';
-import { missionReadyDialog } from './missionReadyDialog';
+import { missionReadyDialog } from './MissionReadyDialog';
 import {
   firstHighlightTick,
   getInitialUrl,
@@ -30,7 +30,8 @@ import {
 import { redBorderScript } from './redBorderScript';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
-import { showChildWindow, webViewBottomBar, webViewTopBar } from './missionWebViewParts';
+import { WebViewBottomBar, WebViewTopBar } from './MissionWebViewBars';
+import { showChildWindow } from './missionChildWindow';
 
 const routeName = '/MissionWebView';
 
@@ -162,7 +163,7 @@ export function MissionWebView() {
 
   return (
     <StyleThemeWidget>
-      {webViewTopBar(mission.missionDescription)}
+      <WebViewTopBar text={mission.missionDescription} />
       <WebViewWidget
         options={{
           kind,
@@ -178,7 +179,11 @@ export function MissionWebView() {
           view.current = controller;
         }}
       />
-      {!handsOverByItself(mission.type) && webViewBottomBar(<BottomButton text="적립 요청하기" isActive onTap={requestMission} />)}
+      {!handsOverByItself(mission.type) && (
+        <WebViewBottomBar>
+          <BottomButton text="적립 요청하기" isActive onTap={requestMission} />
+        </WebViewBottomBar>
+      )}
     </StyleThemeWidget>
   );
 }

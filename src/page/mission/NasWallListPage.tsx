@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { darkGrey, grey, lightGrey } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -17,7 +16,8 @@ import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
-import { pointsRow } from './missionItems';
+import { PointsRow } from './MissionItems';
+import { PageFrame } from '../../widget/PageFrame';
 import styles from './NasWallListPage.module.css';
 
 export const noOfferText = '참여할 수 있는 미션이 없습니다';
@@ -55,17 +55,17 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
       <span className={styles.rowContent} style={{ padding: `${Math.round(width * 0.02)}px ${pagePadding()}px`, columnGap: width * 0.03 }}>
         <ImageWidget name={offer.iconUrl} width={width * 0.16} height={width * 0.16} fit="cover" className={styles.icon} />
         <span className={styles.texts} style={{ flexBasis: width * 0.5 }}>
-          <span className={styles.pill} style={{ backgroundColor: darkGrey }}>
+          <span className={styles.pill}>
             <FitText text={offer.adPrice} size={11} minSize={3} />
           </span>
-          <span className={styles.title} style={{ color: darkGrey }}>
+          <span className={styles.title}>
             {offer.title}
           </span>
-          <span className={styles.mission} style={{ color: grey }}>
+          <span className={styles.mission}>
             {offer.missionText}
           </span>
         </span>
-        <span className={styles.reward}>{pointsRow(offer.rewardPrice, small)}</span>
+        <span className={styles.reward}><PointsRow point={offer.rewardPrice} small={small} /></span>
       </span>
     </EventButton>
   );
@@ -124,7 +124,7 @@ export function NasWallListPage() {
     body = (
       <ul className={styles.list} aria-label="나스 광고">
         {offers.toArray().map((offer) => (
-          <li key={offer.idx} style={{ borderBottom: `1px solid ${lightGrey}` }}>
+          <li key={offer.idx} className={styles.item}>
             <OfferRow offer={offer} small={small} />
           </li>
         ))}
@@ -139,7 +139,7 @@ export function NasWallListPage() {
     );
   }
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <CommonAppBar
         title="나스"
         hasBackButton
@@ -150,6 +150,6 @@ export function NasWallListPage() {
         }
       />
       <div className={styles.body}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,8 +9,9 @@ import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ReportButton } from '../../widget/ReportButton';
-import { missionDetailBody } from './missionDetail';
-import { fullToast, midnightToast, normalMissionItemWidget } from './missionItems';
+import { MissionDetailBody } from './MissionDetailBody';
+import { fullToast, midnightToast, NormalMissionItem } from './MissionItems';
+import { PageFrame } from '../../widget/PageFrame';
 import styles from './NormalMissionDetailPage.module.css';
 
 export const noUrlToast = '미션 URL이 등록되어 있지 않습니다\n운영자에게 문의해 주세요';
@@ -27,18 +28,22 @@ export function NormalMissionDetailPage() {
   const { idx } = useRouteParams('idx');
   const mission = useController((c) => c.normalMissionDataMap.get(idx)) ?? NormalMissionData.empty();
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="normal" mission={mission} />} />
       {mission.idx === '' ? (
-        <div className={styles.body}><EmptyListNotice message="미션을 불러올 수 없습니다" /></div>
+        <div className={styles.body}>
+          <EmptyListNotice message="미션을 불러올 수 없습니다" />
+        </div>
       ) : (
         <>
-          <div className={styles.body}>{missionDetailBody(normalMissionItemWidget(mission, false), mission)}</div>
+          <div className={styles.body}>
+            <MissionDetailBody row={<NormalMissionItem mission={mission} tappable={false} />} mission={mission} />
+          </div>
           <div className={styles.bottom} style={{ paddingBottom: screenWidth() * 0.04 }}>
             <BottomButton text="시작하기" isActive onTap={() => startNormalMission(mission)} />
           </div>
         </>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { outsideSites } from '../../constraint/outsideSites';
 import { screenHeight } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { isMidnight } from '../../function/format';
-import { getErrorCode } from '../../function/errorCode';
 import { getData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { appLinkNavigation } from '../../function/webViewNavigation';
@@ -18,14 +16,16 @@ import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';
-import { fullToast, midnightToast } from './missionItems';
+import { fullToast, midnightToast } from './MissionItems';
 import { receiptReviewMissionGlobalKey } from './missionListKeys';
-import { missionReadyDialog } from './missionReadyDialog';
-import { customDialog, operatorError } from '../../function/refusal';
+import { missionReadyDialog } from './MissionReadyDialog';
+import { showRefusal } from '../../function/refusal';
+import { claimReceiptReviewMission } from './missionServer';
 import { identifierMatches, receiptIdentifierScript, receiptRedBorderScript } from './receiptMission';
 import { showStartMissionDialog } from './StartMissionDialog';
 import { useScreenTimers } from './useScreenTimers';
-import { showChildWindow, webViewBottomBar, webViewTopBar } from './missionWebViewParts';
+import { WebViewBottomBar, WebViewTopBar } from './MissionWebViewBars';
+import { showChildWindow } from './missionChildWindow';
 
 const routeName = '/ReceiptMissionWebView';
 const startDialogMs = 4000;
@@ -78,11 +78,8 @@ export function ReceiptMissionWebView() {
         return;
       }
       const loading = loadingDialog();
-      const reply = await serverApi
-        .sendData('setMobileReceiptMissionRegi', { mission_idx: idx, receipt_number: receiptIdx })
-        .finally(() => loading.close());
-      if (reply === null) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      const outcome = await claimReceiptReviewMission(idx, receiptIdx).finally(() => loading.close());
+      if (outcome === 'accepted') {
         closeTop();
         closeTop();
         toast('캐시 적립이 완료 되었습니다');
@@ -90,10 +87,8 @@ export function ReceiptMissionWebView() {
         receiptReviewMissionGlobalKey.currentState?.reloadList();
         return;
       }
-      const code = getErrorCode(reply);
-      if (code === 'MISSION06') toast(fullToast, code);
-      else if (code === 'CUSTOM') customDialog(reply);
-      else toast(operatorError, code);
+      if (outcome.code === 'MISSION06') toast(fullToast, outcome.code);
+      else showRefusal(outcome.refused);
     } catch (error) {
       logError('request receipt review mission', error);
       innerErrorToast(error);
@@ -129,7 +124,7 @@ export function ReceiptMissionWebView() {
 
   return (
     <StyleThemeWidget>
-      {webViewTopBar(mission.missionDescription, { fontSize: 12, paddingBlock: screenHeight() * 0.01 })}
+      <WebViewTopBar text={mission.missionDescription} small style={{ paddingBlock: screenHeight() * 0.01 }} />
       <WebViewWidget
         options={{
           kind: 'inApp',
@@ -145,7 +140,9 @@ export function ReceiptMissionWebView() {
           view.current = controller;
         }}
       />
-      {webViewBottomBar(<BottomButton text="적립 요청하기" isActive onTap={requestMission} />)}
+      <WebViewBottomBar>
+        <BottomButton text="적립 요청하기" isActive onTap={requestMission} />
+      </WebViewBottomBar>
     </StyleThemeWidget>
   );
 }

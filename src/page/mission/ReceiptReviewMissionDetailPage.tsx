@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
+import { useState } from 'react';
 import { gc } from '../../controller/GetController';
 import { isMidnight } from '../../function/format';
 import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
@@ -8,21 +7,21 @@ import { useRouteParams } from '../../route/useRoute';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { ReportButton } from '../../widget/ReportButton';
 import { toast } from '../../function/toast';
-import { buttonPair, headedText, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
-import { midnightToast, receiptReviewMissionItemWidget } from './missionItems';
+import { ButtonPair, HeadedText, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
+import { midnightToast, ReceiptReviewMissionItem } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
+import { useLoaded } from '../../widget/useLoaded';
+import { getReceiptReviewMissionDetail } from './missionServer';
 import { saveReceiptImage } from './receiptMission';
 
 async function getReceiptReviewDetailData(idx: string): Promise<ReceiptReviewMissionData> {
   try {
-    const reply = await serverApi.sendData('getMobileReceiptMissionDetail', { mission_idx: idx });
-    if (reply === null) return ReceiptReviewMissionData.empty();
-    if (reply.result !== 'Y') {
-      showRefusal(reply);
+    const mission = await getReceiptReviewMissionDetail(idx);
+    if (mission === null) return ReceiptReviewMissionData.empty();
+    if (!(mission instanceof ReceiptReviewMissionData)) {
+      showRefusal(mission.refused);
       return ReceiptReviewMissionData.empty();
     }
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    const mission = rows.length === 0 ? ReceiptReviewMissionData.empty() : ReceiptReviewMissionData.fromJson(rows[rows.length - 1]);
     gc().setReceiptReviewMissionData(mission);
     return mission;
   } catch {
@@ -41,30 +40,22 @@ const unlessMidnight = (step: () => unknown) => async (): Promise<void> => {
 export function ReceiptReviewMissionDetailPage() {
   const params = useRouteParams('idx');
   const [idx] = useState(params.idx);
-  const [mission, setMission] = useState<ReceiptReviewMissionData | null>(null);
+  const mission = useLoaded<ReceiptReviewMissionData | null>(null, () => getReceiptReviewDetailData(idx), [idx]);
 
-  useEffect(() => {
-    let live = true;
-    void getReceiptReviewDetailData(idx).then((loaded) => {
-      if (live) setMission(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [idx]);
-
-  const pending = pendingMissionPage(mission);
-  if (pending !== null || mission === null) return pending;
-  return missionDetailFrame(
-    <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="receipt" mission={mission} />} />,
-    <>
-      {receiptReviewMissionItemWidget(mission)}
-      {missionDivider()}
-      {headedText('미션 완료 방법', mission.missionDescription)}
-    </>,
-    buttonPair(
-      { text: '영수증 받기', onTap: unlessMidnight(() => saveReceiptImage(mission)) },
-      { text: '미션 시작', onTap: unlessMidnight(() => moveReceiptMissionWebView(idx)) },
-    ),
+  if (isPendingMission(mission)) return <PendingMissionPage mission={mission} />;
+  return (
+    <MissionDetailFrame
+      appBar={<CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="receipt" mission={mission} />} />}
+      buttons={
+        <ButtonPair
+          left={{ text: '영수증 받기', onTap: unlessMidnight(() => saveReceiptImage(mission)) }}
+          right={{ text: '미션 시작', onTap: unlessMidnight(() => moveReceiptMissionWebView(idx)) }}
+        />
+      }
+    >
+      <ReceiptReviewMissionItem mission={mission} />
+      <MissionDivider />
+      <HeadedText heading="미션 완료 방법" text={mission.missionDescription} />
+    </MissionDetailFrame>
   );
 }

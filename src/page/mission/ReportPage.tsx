@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { textFieldDecoration } from '../../constraint/theme';
-import { serverApi } from '../../api/ServerApi';
 import { toast } from '../../function/toast';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { CaptureMissionData } from '../../model/CaptureMissionData';
@@ -14,6 +13,7 @@ import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { loadingDialog } from '../../widget/dialogs';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { sendMissionReport } from './missionServer';
 import styles from './ReportPage.module.css';
 
 export const reportedToast = '신고 내용이 접수되었습니다';
@@ -51,17 +51,9 @@ export function ReportPage() {
     try {
       if (!mission) throw new Error(`no ${kind || 'mission'} record to report`);
       loading = loadingDialog();
-      const reply = await serverApi.sendData('setMobileBugReportRegi', {
-        title,
-        contents,
-        mission_idx: mission.idx,
-        mission_input_type: 'inside',
-        mission_type: kind,
-        mission_title: mission.title,
-      });
+      const outcome = await sendMissionReport({ title, contents, missionIdx: mission.idx, missionType: kind, missionTitle: mission.title });
       loading.close();
-      if (reply === null) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (outcome === 'accepted') {
         closeTop();
         toast(reportedToast);
       }

@@ -1,12 +1,11 @@
-import { serverApi, type Reply } from '../../api/ServerApi';
-import { getErrorCode } from '../../function/errorCode';
 import { getSecureData, removeSecureData, saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { loadingDialog } from '../../widget/dialogs';
-import { fullToast } from './missionItems';
-import { customDialog, operatorError } from '../../function/refusal';
+import { fullToast } from './MissionItems';
+import { customDialog, showRefusal } from '../../function/refusal';
+import { checkAnswerMissionAddress, claimAnswerMission, type Outcome, type Refused } from './missionServer';
 
 export const wrongAnswerToast = '정답이 아닙니다!\n다시 시도해 주세요';
 export const pressStartToast = '[미션 시작] 버튼을 눌러 주세요';
@@ -20,17 +19,16 @@ export const yesterdayAddressText = '어제 IP와 동일합니다\n공지사항�
 export async function checkAnswerMissionIP(idx: string, action: () => unknown): Promise<void> {
   const loading = loadingDialog();
   try {
-    const address = await serverApi.getIPAddress();
-    const reply = await serverApi.sendData('getMobileAnswerIPCheck', { mission_idx: idx, connect_ip: address });
+    const outcome = await checkAnswerMissionAddress(idx);
     loading.close();
-    if (reply?.result === 'Y') {
+    if (outcome === 'accepted') {
       await action();
       return;
     }
-    const code = reply === null ? '' : getErrorCode(reply);
+    const code = outcome?.code ?? '';
     if (code === 'MISSION06') toast(fullToast, code);
     else if (code === 'MISSION07') toast(yesterdayAddressText, code);
-    else if (code === 'CUSTOM' && reply) customDialog(reply);
+    else if (code === 'CUSTOM' && outcome) customDialog(outcome.refused);
     else toast('미션에 참여할 수 없습니다\n잠시 후 다시 시도해 주세요', code);
   } catch (error) {
     loading.close();
@@ -63,25 +61,19 @@ export async function removeLastAnswerMissionData(): Promise<void> {
   await removeSecureData('lastOutLinkAnswerMissionAnswer');
 }
 
-/**
- * Claims the answer mission's reward behind the loading dialog; null when no
- * reply came back. A failure reaches the caller.
- */
-export async function sendAnswerRegistration(idx: string, startDate: string): Promise<Reply | null> {
+/** Claims the answer mission's reward behind the loading dialog. A failure reaches the caller. */
+export async function sendAnswerRegistration(idx: string, startDate: string): Promise<Outcome> {
   const loading = loadingDialog();
   try {
-    const address = await serverApi.getIPAddress();
-    return await serverApi.sendData('setMobileAnswerMissionRegi', { mission_idx: idx, start_date: startDate, connect_ip: address });
+    return await claimAnswerMission(idx, startDate);
   } finally {
     loading.close();
   }
 }
 
 /** A refused claim, by its code; every toast carries the code. */
-export function showClaimRefusal(reply: Reply): void {
-  const code = getErrorCode(reply);
+export function showClaimRefusal({ refused, code }: Refused): void {
   if (code === 'MISSION06') toast(fullToast, code);
   else if (code === 'MISSION07') toast('동일한 아이피로 참여한 미션입니다', code);
-  else if (code === 'CUSTOM') customDialog(reply);
-  else toast(operatorError, code);
+  else showRefusal(refused);
 }

@@ -14,7 +14,7 @@ import {
   wrongAnswerToast,
 } from './answerMission';
 import { linkHoldsAnswer, startDateOf } from './answerMissionRules';
-import { midnightToast } from './missionItems';
+import { midnightToast } from './MissionItems';
 import { answerMissionGlobalKey } from './missionListKeys';
 
 /**
@@ -46,16 +46,15 @@ export async function requestOutLinkAnswerMission(text: string): Promise<void> {
       toast(pressStartToast);
       return;
     }
-    const reply = await sendAnswerRegistration(pending.idx, startDateOf(start));
-    if (reply === null) return;
-    if (reply.result === 'Y') {
+    const outcome = await sendAnswerRegistration(pending.idx, startDateOf(start));
+    if (outcome === 'accepted') {
       closeTop();
       await removeLastAnswerMissionData();
       toast(rewardedToast);
       answerMissionGlobalKey.currentState?.reloadList();
       return;
     }
-    showClaimRefusal(reply);
+    showClaimRefusal(outcome);
   } catch (error) {
     logError('request answer mission ', error);
   }

@@ -5,7 +5,7 @@ import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { User } from '../../model/User';
 import { settle } from '../../settle.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';
-import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList, isValidDivision } from './missionLoaders';
+import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList, isValidDivision } from './missionServer';
 import { PagedMissionList, type Keyed, type MissionLoader } from './pagedMissionList';
 
 let fixture: ScreenFixture;

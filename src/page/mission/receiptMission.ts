@@ -1,4 +1,3 @@
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getData, saveData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -7,6 +6,7 @@ import { logError } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { loadingDialog } from '../../widget/dialogs';
 import { clockText } from './answerMissionRules';
+import { getReceiptImage } from './missionServer';
 import { literal, nthOfClass } from './pageScript';
 
 /*
@@ -48,7 +48,7 @@ export async function saveReceiptImage(mission: ReceiptReviewMissionData): Promi
       innerErrorToast('EMPTY_RECEIPT_DATA');
       return;
     }
-    const bytes = await serverApi.sendGet(receipt.receiptFile);
+    const bytes = await getReceiptImage(receipt.receiptFile);
     if (!(await platform().gallery.saveImage(bytes, String(Date.now())))) throw new Error('the gallery did not save the image');
     void saveData(`receiptData${mission.idx}`, clockText(gc().currentTime));
     void saveData('receiptIdx', receipt.number);

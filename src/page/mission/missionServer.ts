@@ -1,8 +1,10 @@
 import { serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
+import { getErrorCode } from '../../function/errorCode';
 import { parseDate } from '../../function/format';
 import { koreaDayText, koreaTime } from '../../function/koreaTime';
 import { logError } from '../../platform/log';
+import type { UploadFile } from '../../platform/transport';
 import { getData, saveData, type PlainKey } from '../../function/storage';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { CaptureMissionData } from '../../model/CaptureMissionData';
@@ -11,6 +13,25 @@ import { NormalMissionData } from '../../model/NormalMissionData';
 import { parseDecimalInt } from '../../model/parse';
 import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { byIdx, type Keyed, type LoadOutcome, type LoadRequest, type MissionLoader } from './pagedMissionList';
+
+/** A refused reply, kept whole for the caller to show, with its code. */
+export interface Refused {
+  readonly refused: Reply;
+  readonly code: string;
+}
+
+/** What a submit or a check comes to: accepted, or refused with the server's reply. */
+export type Outcome = 'accepted' | Refused;
+
+/** The one place a missing reply becomes a failure; the callers report it as they report any other. */
+function replied(reply: Reply | null): Reply {
+  if (reply === null) throw new Error('no reply');
+  return reply;
+}
+
+function outcomeOf(reply: Reply): Outcome {
+  return reply.result === 'Y' ? 'accepted' : { refused: reply, code: getErrorCode(reply) };
+}
 
 /** The normal and answer lists ask for everything at once; the capture and receipt lists page by twenty. */
 const wholeList = '100000';
@@ -61,8 +82,7 @@ function wholeListLoader<T extends Keyed>(options: {
       await saveData(options.reuseKey, String(now));
     }
     const missions = startSet(request);
-    const reply = await serverApi.sendData(options.command, listRequest(request.page, wholeList));
-    if (reply === null) throw new Error('no reply');
+    const reply = replied(await serverApi.sendData(options.command, listRequest(request.page, wholeList)));
     if (reply.result !== 'Y') return { missions: new KeyedSet<T>(byIdx) };
     for (const mission of decodeRows(reply, options.decode)) {
       if (options.accept?.(mission) ?? true) missions.add(mission);
@@ -135,8 +155,7 @@ function pagedLoader<T extends Keyed>(options: {
 }): MissionLoader<T> {
   return async (request) => {
     const missions = startSet(request);
-    const reply = await serverApi.sendData(options.command, listRequest(request.page, pageSize));
-    if (reply === null) throw new Error('no reply');
+    const reply = replied(await serverApi.sendData(options.command, listRequest(request.page, pageSize)));
     if (reply.result !== 'Y') return { missions: new KeyedSet<T>(byIdx) };
     const rows = decodeRows(reply, options.decode);
     missions.addAll(rows);
@@ -156,3 +175,105 @@ export const getReceiptReviewMissionList = pagedLoader<ReceiptReviewMissionData>
   decode: ReceiptReviewMissionData.fromJson,
   store: (missions) => gc().setReceiptReviewMissionDataMap(missions),
 });
+
+/** The last record of a detail reply; a reply without rows gives the empty record. */
+function lastRecord<T>(reply: Reply, decode: (json: unknown) => T, empty: () => T): T {
+  const rows = Array.isArray(reply.data) ? reply.data : [];
+  return rows.length === 0 ? empty() : decode(rows[rows.length - 1]);
+}
+
+/** An answer mission's detail, or the refusal. */
+export async function getAnswerMissionDetail(idx: string): Promise<AnswerMissionData | Refused> {
+  const reply = replied(await serverApi.sendData('getMobileAnswerMissionDetail', { mission_idx: idx }));
+  const outcome = outcomeOf(reply);
+  return outcome === 'accepted' ? lastRecord(reply, AnswerMissionData.fromJson, AnswerMissionData.empty) : outcome;
+}
+
+/** A receipt-review mission's detail, or the refusal; null when no reply came back. */
+export async function getReceiptReviewMissionDetail(idx: string): Promise<ReceiptReviewMissionData | Refused | null> {
+  const reply = await serverApi.sendData('getMobileReceiptMissionDetail', { mission_idx: idx });
+  if (reply === null) return null;
+  const outcome = outcomeOf(reply);
+  return outcome === 'accepted' ? lastRecord(reply, ReceiptReviewMissionData.fromJson, ReceiptReviewMissionData.empty) : outcome;
+}
+
+/** Whether the member may take part in an answer mission from this address; null when no reply came back. */
+export async function checkAnswerMissionAddress(idx: string): Promise<Outcome | null> {
+  const address = await serverApi.getIPAddress();
+  const reply = await serverApi.sendData('getMobileAnswerIPCheck', { mission_idx: idx, connect_ip: address });
+  return reply === null ? null : outcomeOf(reply);
+}
+
+/** Claims an answer mission's reward, from the address it is claimed from. */
+export async function claimAnswerMission(idx: string, startDate: string): Promise<Outcome> {
+  const address = await serverApi.getIPAddress();
+  const reply = await serverApi.sendData('setMobileAnswerMissionRegi', { mission_idx: idx, start_date: startDate, connect_ip: address });
+  return outcomeOf(replied(reply));
+}
+
+/** Whether a capture mission still takes a submission. */
+export async function checkCaptureMission(idx: string): Promise<Outcome> {
+  return outcomeOf(replied(await serverApi.sendData('getMobileCaptureMissionCheck', { mission_idx: idx })));
+}
+
+/** Submits a capture mission's screenshots and the member's comment. */
+export async function submitCaptureMission(idx: string, comment: string, files: UploadFile[]): Promise<Outcome> {
+  const reply = await serverApi.sendData('setMobileCaptureMissionRegi', { mission_idx: idx, mission_content: comment }, { multipart: true, fileList: files });
+  return outcomeOf(replied(reply));
+}
+
+/** Claims a receipt-review mission's reward with the downloaded receipt's number. */
+export async function claimReceiptReviewMission(idx: string, receiptNumber: string): Promise<Outcome> {
+  return outcomeOf(replied(await serverApi.sendData('setMobileReceiptMissionRegi', { mission_idx: idx, receipt_number: receiptNumber })));
+}
+
+/** The member's account on the outside site, as the normal mission's check and claim name it. */
+export interface NormalMissionAccount {
+  snsType: string;
+  joinId: string;
+  storeId: string;
+}
+
+const accountFields = (account: NormalMissionAccount) => ({
+  sns_type: account.snsType,
+  mission_joinid: account.joinId,
+  store_id: account.storeId,
+});
+
+/** Whether the account read on the outside site may still earn a normal mission of the type. */
+export async function checkNormalMissionAccount(missionType: string, account: NormalMissionAccount): Promise<Outcome> {
+  const fields = { mission_type: missionType, ...accountFields(account) };
+  return outcomeOf(replied(await serverApi.sendData('getMobileNormalMissionIdCheck', fields)));
+}
+
+/** Claims the normal mission's reward for the account. */
+export async function claimNormalMission(idx: string, account: NormalMissionAccount): Promise<Outcome> {
+  const fields = { mission_idx: idx, ...accountFields(account) };
+  return outcomeOf(replied(await serverApi.sendData('setMobileNormalMissionRegi', fields)));
+}
+
+/** The bytes of a receipt picture the server keeps. */
+export function getReceiptImage(file: string): Promise<Uint8Array> {
+  return serverApi.sendGet(file);
+}
+
+export interface MissionReport {
+  title: string;
+  contents: string;
+  missionIdx: string;
+  missionType: string;
+  missionTitle: string;
+}
+
+/** Sends a member's report on one mission. */
+export async function sendMissionReport(report: MissionReport): Promise<Outcome> {
+  const fields = {
+    title: report.title,
+    contents: report.contents,
+    mission_idx: report.missionIdx,
+    mission_input_type: 'inside',
+    mission_type: report.missionType,
+    mission_title: report.missionTitle,
+  };
+  return outcomeOf(replied(await serverApi.sendData('setMobileBugReportRegi', fields)));
+}

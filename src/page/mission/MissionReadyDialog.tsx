@@ -3,7 +3,7 @@ import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { showOverlay } from '../../route/navigator';
 import type { OverlayHandle } from '../../route/navigator';
 import { ImageWidget } from '../../widget/ImageWidget';
-import styles from './missionReadyDialog.module.css';
+import styles from './MissionReadyDialog.module.css';
 
 /** Counts the time down in whole seconds, then closes itself and calls `onFinish` once. */
 export function MissionReadyDialog({ time, onFinish, close }: { time: number; onFinish: () => void; close: () => void }) {

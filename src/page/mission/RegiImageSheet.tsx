@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { amber, black, darkGrey, grey, white } from '../../constraint/colors';
-import { buttonSmallHeight, screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
+import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -11,6 +9,7 @@ import { logError } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
 import { BlobImage } from '../../widget/BlobImage';
+import { BottomButton } from '../../widget/BottomButton';
 import { EventButton } from '../../widget/EventButton';
 import { SheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
@@ -18,7 +17,8 @@ import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { loadingDialog } from '../../widget/dialogs';
 import { captureMissionGlobalKey } from './missionListKeys';
 import { showRefusal } from '../../function/refusal';
-import styles from './regiImageSheet.module.css';
+import { submitCaptureMission } from './missionServer';
+import styles from './RegiImageSheet.module.css';
 
 /** The largest screenshot accepted; a file of exactly this size passes. */
 export const imageSizeLimit = 1024 * 1024;
@@ -88,14 +88,13 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
     }
     const loading = loadingDialog();
     try {
-      const reply = await serverApi.sendData(
-        'setMobileCaptureMissionRegi',
-        { mission_idx: idx, mission_content: comment.trim() },
-        { multipart: true, fileList: images.map((image) => ({ name: image.name, type: image.type, data: image.data() })) },
+      const outcome = await submitCaptureMission(
+        idx,
+        comment.trim(),
+        images.map((image) => ({ name: image.name, type: image.type, data: image.data() })),
       );
       loading.close();
-      if (reply === null) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (outcome === 'accepted') {
         gc().setFinishedCaptureMissionDataMap(mission);
         toast(sentToast);
         captureMissionGlobalKey.currentState?.reloadList();
@@ -104,7 +103,7 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
         return;
       }
       gc().setErrorCaptureMissionDataMap(mission);
-      showRefusal(reply);
+      showRefusal(outcome.refused);
     } catch (error) {
       loading.close();
       logError('send capture mission', error);
@@ -126,7 +125,7 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
                 {image ? (
                   <BlobImage blob={image.data()} width={slot} height={slot} className={styles.picked} label={image.name} />
                 ) : (
-                  <span className={styles.empty} style={{ width: slot, height: slot, borderColor: darkGrey, color: grey }}>
+                  <span className={styles.empty} style={{ width: slot, height: slot }}>
                     <span className={styles.plus}>+</span>
                     인증 스크린샷 등록
                   </span>
@@ -149,18 +148,7 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
         </p>
         <div style={{ height: screenHeight() * (small ? 0.05 : 0.1) }} />
         <div className={styles.bottom}>
-          <EventButton
-            width={width * 0.9}
-            height={buttonSmallHeight()}
-            radius={8}
-            showInkEffect
-            decoration={{ backgroundColor: active ? amber : grey }}
-            onTap={sendCaptureMission}
-          >
-            <span className={styles.send} style={{ color: active ? black : white }}>
-              미션완료
-            </span>
-          </EventButton>
+          <BottomButton text="미션완료" size="small" isActive={active} onTap={sendCaptureMission} />
         </div>
       </div>
     </UnfocusOnTap>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { darkOrange } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { isMidnight, numberWithComma } from '../../function/format';
@@ -17,13 +16,13 @@ import {
 } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import styles from './missionItems.module.css';
+import styles from './MissionItems.module.css';
 
 export const midnightToast = '매일 0시 ~ 0시 10분까지\n미션을 진행할 수 없습니다';
 export const fullToast = '참여 인원이 초과되었습니다\n다음 기회를 노려보세요!';
 
 /** The mission's points as "+1,234"; points that are not an integer show nothing. */
-export function pointsRow(point: string, small: boolean): ReactNode {
+export function PointsRow({ point, small }: { point: string; small: boolean }) {
   const value = parseDecimalInt(point);
   if (value === null) return null;
   const coin = screenWidth() * 0.06;
@@ -57,7 +56,7 @@ function MissionRow({ image, indent = false, title, point, onTap, titleWeight = 
       <span className={styles.title} style={{ fontWeight: titleWeight }}>
         {title}
       </span>
-      {pointsRow(point, small)}
+      <PointsRow point={point} small={small} />
     </span>
   );
   const content = (
@@ -80,7 +79,7 @@ const openUnlessMidnight = (open: () => void) => () => {
   else open();
 };
 
-export function normalMissionItemWidget(mission: NormalMissionData, tappable: boolean): ReactNode {
+export function NormalMissionItem({ mission, tappable }: { mission: NormalMissionData; tappable: boolean }) {
   return (
     <MissionRow
       image={mission.typeImage}
@@ -91,7 +90,7 @@ export function normalMissionItemWidget(mission: NormalMissionData, tappable: bo
   );
 }
 
-export function answerMissionItemWidget(mission: AnswerMissionData, tappable: boolean): ReactNode {
+export function AnswerMissionItem({ mission, tappable }: { mission: AnswerMissionData; tappable: boolean }) {
   return (
     <MissionRow
       image={mission.missionImg}
@@ -103,14 +102,14 @@ export function answerMissionItemWidget(mission: AnswerMissionData, tappable: bo
 }
 
 /** In the list the row shows its image and opens the detail page; on the detail page it does neither. */
-export function captureMissionItemWidget(mission: CaptureMissionData, inList: boolean): ReactNode {
+export function CaptureMissionItem({ mission, inList }: { mission: CaptureMissionData; inList: boolean }) {
   const title = (
     <>
       {mission.title}
       {mission.missionStatus === 'W' && (
         <>
           {' '}
-          <span className={styles.badge} style={{ backgroundColor: darkOrange }}>
+          <span className={styles.badge}>
             검토중
           </span>
         </>
@@ -129,7 +128,7 @@ export function captureMissionItemWidget(mission: CaptureMissionData, inList: bo
 }
 
 /** The same row on the list and on the detail page, where its tap names the page already shown. */
-export function receiptReviewMissionItemWidget(mission: ReceiptReviewMissionData): ReactNode {
+export function ReceiptReviewMissionItem({ mission }: { mission: ReceiptReviewMissionData }) {
   return (
     <MissionRow
       image=""

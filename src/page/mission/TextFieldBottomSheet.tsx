@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { amber, black, grey, white } from '../../constraint/colors';
 import { textFieldDecoration } from '../../constraint/theme';
-import { buttonSmallHeight, screenWidth } from '../../constraint/sizes';
+import { screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { checkMissionCnt, isMidnight } from '../../function/format';
@@ -10,16 +9,16 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
-import { EventButton } from '../../widget/EventButton';
+import { BottomButton } from '../../widget/BottomButton';
 import { SheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { pressStartToast, rewardedToast, sendAnswerRegistration, showClaimRefusal, wrongAnswerToast } from './answerMission';
 import { millisecondsOf, sameAnswer, startDateOf } from './answerMissionRules';
-import { fullToast, midnightToast } from './missionItems';
+import { fullToast, midnightToast } from './MissionItems';
 import { answerMissionGlobalKey } from './missionListKeys';
-import { missionReadyDialog } from './missionReadyDialog';
-import styles from './textFieldBottomSheet.module.css';
+import { missionReadyDialog } from './MissionReadyDialog';
+import styles from './TextFieldBottomSheet.module.css';
 
 /** The countdown before an answer goes when the mission names none that parses. */
 const defaultReadyMs = 4000;
@@ -43,9 +42,8 @@ export async function requestAnswerMission(mission: AnswerMissionData, typed: st
       toast(pressStartToast);
       return;
     }
-    const reply = await sendAnswerRegistration(mission.idx, startDateOf(start));
-    if (reply === null) throw new Error('no reply');
-    if (reply.result === 'Y') {
+    const outcome = await sendAnswerRegistration(mission.idx, startDateOf(start));
+    if (outcome === 'accepted') {
       closeTop();
       closeTop();
       gc().setFinishedAnswerMissionDataMap(mission);
@@ -54,7 +52,7 @@ export async function requestAnswerMission(mission: AnswerMissionData, typed: st
       return;
     }
     gc().setErrorAnswerMissionDataMap(mission);
-    showClaimRefusal(reply);
+    showClaimRefusal(outcome);
   } catch (error) {
     logError('request answer mission ', error);
   }
@@ -118,18 +116,7 @@ function TextFieldBottomSheet({ idx, type, handle }: { idx: string; type: string
           />
         </div>
         <div className={styles.bottom}>
-          <EventButton
-            width={width * 0.9}
-            height={buttonSmallHeight()}
-            radius={8}
-            showInkEffect
-            decoration={{ backgroundColor: active ? amber : grey }}
-            onTap={submit}
-          >
-            <span className={styles.send} style={{ color: active ? black : white }}>
-              정답 제출하기
-            </span>
-          </EventButton>
+          <BottomButton text="정답 제출하기" size="small" isActive={active} onTap={submit} />
         </div>
       </div>
     </UnfocusOnTap>

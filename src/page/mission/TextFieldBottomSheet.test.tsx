@@ -8,7 +8,7 @@ import { moveAnswerMissionDetailPage, moveAnswerMissionWebView } from '../../rou
 import { currentRoute } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
 import { advance, screenFixture, type ScreenFixture } from '../screenFixture.testing';
-import { textFieldBottomSheet } from './textFieldBottomSheet';
+import { textFieldBottomSheet } from './TextFieldBottomSheet';
 
 let fx: ScreenFixture;
 const Blank = () => <p>page</p>;

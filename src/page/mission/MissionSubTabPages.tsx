@@ -3,9 +3,9 @@ import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import type { CaptureMissionData } from '../../model/CaptureMissionData';
 import type { NormalMissionData } from '../../model/NormalMissionData';
 import type { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
-import { answerMissionItemWidget, captureMissionItemWidget, normalMissionItemWidget, receiptReviewMissionItemWidget } from './missionItems';
-import { MissionListBody } from './missionList';
-import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList } from './missionLoaders';
+import { AnswerMissionItem, CaptureMissionItem, NormalMissionItem, ReceiptReviewMissionItem } from './MissionItems';
+import { MissionListBody } from './MissionListBody';
+import { getAnswerMissionList, getCaptureMissionList, getNormalMissionList, getReceiptReviewMissionList } from './missionServer';
 import {
   answerMissionGlobalKey,
   captureMissionGlobalKey,
@@ -32,26 +32,26 @@ export const AnswerMissionPage = missionListPage<AnswerMissionData>(
   answerMissionGlobalKey,
   getAnswerMissionList,
   { load: 'get answer mission list', view: 'answer mission list view' },
-  (mission) => answerMissionItemWidget(mission, true),
+  (mission) => <AnswerMissionItem mission={mission} tappable />,
 );
 
 export const NormalMissionPage = missionListPage<NormalMissionData>(
   normalMissionGlobalKey,
   getNormalMissionList,
   { load: 'get normal mission list', view: 'normal mission list view' },
-  (mission) => normalMissionItemWidget(mission, true),
+  (mission) => <NormalMissionItem mission={mission} tappable />,
 );
 
 export const CaptureMissionPage = missionListPage<CaptureMissionData>(
   captureMissionGlobalKey,
   getCaptureMissionList,
   { load: 'get capture mission list', view: 'capture mission list view' },
-  (mission) => captureMissionItemWidget(mission, true),
+  (mission) => <CaptureMissionItem mission={mission} inList />,
 );
 
 export const ReceiptReviewMissionPage = missionListPage<ReceiptReviewMissionData>(
   receiptReviewMissionGlobalKey,
   getReceiptReviewMissionList,
   { load: 'get receipt review mission list', view: 'receipt review mission list view' },
-  (mission) => receiptReviewMissionItemWidget(mission),
+  (mission) => <ReceiptReviewMissionItem mission={mission} />,
 );

@@ -1,13 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Component, useEffect, useRef, type ReactNode } from 'react';
-import { lightGrey } from '../../constraint/colors';
 import { listScreenHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { logError } from '../../platform/log';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ReFreshableListView } from '../../widget/ReFreshableListView';
 import type { Keyed, PagedListState, PagedMissionList } from './pagedMissionList';
-import styles from './missionList.module.css';
+import styles from './MissionListBody.module.css';
 
 export const noMissionText = '등록된 미션이 없습니다';
 export const midnightText = '새로운 미션을 불러오는 중입니다\n(0시 ~ 0시 10분)';
@@ -103,7 +102,7 @@ export function MissionListBody<T extends Keyed>({
               {mission ? (
                 <>
                   <RowBoundary label={label}>{row(mission)}</RowBoundary>
-                  <div className={styles.divider} style={{ marginInline: inset, backgroundColor: lightGrey }} />
+                  <div className={styles.divider} style={{ marginInline: inset }} />
                 </>
               ) : (
                 <div className={styles.trailing}>{!state.complete && <CircularProgress />}</div>

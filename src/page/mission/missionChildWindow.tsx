@@ -1,21 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { logLine } from '../../platform/log';
 import type { WindowRequest } from '../../platform/webView';
 import { showOverlay, type OverlayHandle } from '../../route/navigator';
 import { WebViewWidget } from '../../widget/WebViewWidget';
-import styles from './missionWebViewParts.module.css';
-
-/** The strip above a mission web view: the mission's how-to or the question's hint. */
-export function webViewTopBar(text: string, style?: CSSProperties): ReactNode {
-  return (
-    <div className={styles.description} style={style}>
-      {text}
-    </div>
-  );
-}
-
-/** The black strip below a mission web view, holding its button. */
-export const webViewBottomBar = (button: ReactNode): ReactNode => <div className={styles.bottom}>{button}</div>;
+import styles from './missionChildWindow.module.css';
 
 /**
  * Shows a window that the page opened, full-screen over the web view. The
