@@ -1,6 +1,6 @@
 import { screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
-import { boardAge } from '../../function/board';
+import { boardAge } from './mypageServer';
 import { EventData } from '../../model/EventData';
 import { useRouteParams } from '../../route/navigator';
 import { ImageWidget } from '../../widget/ImageWidget';

@@ -3,7 +3,7 @@ import { darkOrange, black, darkGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { getBoardList } from '../../function/board';
+import { getBoardList } from './mypageServer';
 import { EventData } from '../../model/EventData';
 import { KeyedSet } from '../../model/keyed';
 import { moveEventDetailPage } from '../../route/move';

@@ -3,7 +3,7 @@ import { darkGrey, panelGrey, white } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { getBoardList } from '../../function/board';
+import { getBoardList } from './mypageServer';
 import { FAQData } from '../../model/FAQData';
 import type { KeyedSet } from '../../model/keyed';
 import { ImageWidget } from '../../widget/ImageWidget';

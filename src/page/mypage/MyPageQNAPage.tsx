@@ -5,7 +5,7 @@ import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { serverApi } from '../../api/ServerApi';
-import { boardAge, getBoardList } from '../../function/board';
+import { boardAge, getBoardList } from './mypageServer';
 import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import type { KeyedSet } from '../../model/keyed';

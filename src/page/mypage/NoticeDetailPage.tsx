@@ -1,6 +1,6 @@
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { boardAge, isNewNotice } from '../../function/board';
+import { boardAge, isNewNotice } from './mypageServer';
 import { NoticeData } from '../../model/NoticeData';
 import { useRouteParams } from '../../route/navigator';
 import { BoardDetail, BoardFrame, NewBadge } from './boardParts';

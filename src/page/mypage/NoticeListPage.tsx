@@ -3,7 +3,7 @@ import { darkGrey, grey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { boardAge, getBoardList, isNewNotice } from '../../function/board';
+import { boardAge, getBoardList, isNewNotice } from './mypageServer';
 import type { KeyedSet } from '../../model/keyed';
 import { NoticeData } from '../../model/NoticeData';
 import { moveNoticeDetailPage } from '../../route/move';

@@ -1,7 +1,7 @@
-import { serverApi } from '../api/ServerApi';
-import { KeyedSet } from '../model/keyed';
-import { parseDate, timeText } from './format';
-import { logError } from '../platform/log';
+import { serverApi } from '../../api/ServerApi';
+import { KeyedSet } from '../../model/keyed';
+import { parseDate, timeText } from '../../function/format';
+import { logError } from '../../platform/log';
 
 /** The boards ask for one page that holds everything. */
 const wholeBoard = { page: '100000', pagenum: '1' };
