@@ -16,7 +16,7 @@ import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import styles from './ADRegiPage.module.css';
-import { FormBox, FormInput, FormTextArea } from './formBox';
+import { FormBox, FormInput, FormTextArea } from './FormBox';
 
 const noType = '선택';
 export const proposalTypeList = ['제휴', '광고'] as const;

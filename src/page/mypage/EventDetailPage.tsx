@@ -4,7 +4,7 @@ import { boardAge } from './mypageServer';
 import { EventData } from '../../model/EventData';
 import { useRouteParams } from '../../route/navigator';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { BoardDetail, BoardFrame, eventPicture } from './boardParts';
+import { BoardDetail, BoardFrame, eventPicture } from './BoardParts';
 
 /** One event in full, as the event list stored it. */
 export function EventDetailPage() {

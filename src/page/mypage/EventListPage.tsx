@@ -9,7 +9,7 @@ import { KeyedSet } from '../../model/keyed';
 import { moveEventDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { BoardFrame, BoardList, eventPicture } from './boardParts';
+import { BoardFrame, BoardList, eventPicture } from './BoardParts';
 import styles from './EventListPage.module.css';
 
 const newestFirst = (a: EventData, b: EventData) => (a.regdate < b.regdate ? 1 : a.regdate > b.regdate ? -1 : 0);

@@ -8,7 +8,7 @@ import { FAQData } from '../../model/FAQData';
 import type { KeyedSet } from '../../model/keyed';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { ServerText } from '../../widget/ServerText';
-import { BoardFrame, BoardList, Divider, toggled } from './boardParts';
+import { BoardFrame, BoardList, Divider, toggled } from './BoardParts';
 import styles from './FAQListPage.module.css';
 
 function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: () => void }) {

@@ -16,8 +16,8 @@ import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
-import { BoardList, Divider, toggled } from './boardParts';
-import { FormBox, FormInput, FormTextArea } from './formBox';
+import { BoardList, Divider, toggled } from './BoardParts';
+import { FormBox, FormInput, FormTextArea } from './FormBox';
 import styles from './MyPageQNAPage.module.css';
 
 function QnaTabBar({ onHistory }: { onHistory: () => void }) {

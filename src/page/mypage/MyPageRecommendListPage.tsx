@@ -7,7 +7,7 @@ import { KeyedSet } from '../../model/keyed';
 import { RecommendData } from '../../model/RecommendData';
 import { logError } from '../../platform/log';
 import { FitText } from '../../widget/FitText';
-import { BoardList, Divider } from './boardParts';
+import { BoardList, Divider } from './BoardParts';
 import styles from './MyPageRecommendListPage.module.css';
 
 const emptyList = () => new KeyedSet(RecommendData.key);

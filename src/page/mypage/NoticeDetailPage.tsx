@@ -3,7 +3,7 @@ import { useController } from '../../controller/useController';
 import { boardAge, isNewNotice } from './mypageServer';
 import { NoticeData } from '../../model/NoticeData';
 import { useRouteParams } from '../../route/navigator';
-import { BoardDetail, BoardFrame, NewBadge } from './boardParts';
+import { BoardDetail, BoardFrame, NewBadge } from './BoardParts';
 
 /** One notice in full, as the notice list stored it. */
 export function NoticeDetailPage() {

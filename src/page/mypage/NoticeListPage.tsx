@@ -8,7 +8,7 @@ import type { KeyedSet } from '../../model/keyed';
 import { NoticeData } from '../../model/NoticeData';
 import { moveNoticeDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
-import { BoardFrame, BoardList, Divider, NewBadge } from './boardParts';
+import { BoardFrame, BoardList, Divider, NewBadge } from './BoardParts';
 import styles from './NoticeListPage.module.css';
 
 function NoticeRow({ notice }: { notice: NoticeData }) {

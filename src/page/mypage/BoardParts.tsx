@@ -10,7 +10,7 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { ServerText } from '../../widget/ServerText';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
-import styles from './boardParts.module.css';
+import styles from './BoardParts.module.css';
 
 /** The address of an event's first picture (only that one is ever shown); empty text when it has none. */
 export function eventPicture(event: EventData): string {
