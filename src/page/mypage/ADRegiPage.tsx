@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { black, grey, lightGrey } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
-import { serverApi } from '../../api/ServerApi';
 import { showRefusal } from '../../function/refusal';
 import { logError } from '../../platform/log';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -17,6 +16,7 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import styles from './ADRegiPage.module.css';
 import { FormBox, FormInput, FormTextArea } from './FormBox';
+import { sendProposal } from './mypageServer';
 
 const noType = '선택';
 export const proposalTypeList = ['제휴', '광고'] as const;
@@ -97,7 +97,7 @@ export function ADRegiPage() {
     }
     const loading = loadingDialog();
     try {
-      const reply = await serverApi.sendData('setMobileADRegi', {
+      const answer = await sendProposal({
         cate: proposal.type,
         title: proposal.company.trim(),
         contents: proposal.content.trim(),
@@ -105,13 +105,12 @@ export function ADRegiPage() {
         email: proposal.email.trim(),
       });
       loading.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         closeTop();
         toast('제안 양식이 성공적으로 접수되었습니다');
         return;
       }
-      showRefusal(reply);
+      showRefusal(answer.refused);
     } catch (error) {
       logError('propose', error);
       loading.close();

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { darkOrange, black, darkGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
@@ -9,6 +8,7 @@ import { KeyedSet } from '../../model/keyed';
 import { moveEventDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import { BoardFrame, BoardList, eventPicture } from './BoardParts';
 import styles from './EventListPage.module.css';
 
@@ -72,16 +72,16 @@ function EventRow({ event }: { event: EventData }) {
 /** The operators' events, running ones first, each with its first picture. */
 export function EventListPage() {
   const small = useController((c) => c.isSmallScreen);
-  const [eventList, setEventList] = useState<KeyedSet<EventData> | null>(null);
-
-  useEffect(() => {
-    void (async () => {
+  const eventList = useLoaded<KeyedSet<EventData> | null>(
+    null,
+    async () => {
       const ordered = await getBoardList('getMobileEventList', 'get event data list', EventData.fromJson, orderEvents);
-      if (ordered === null) return;
-      setEventList(ordered);
+      if (ordered === null) return undefined;
       gc().setEventDataMap(ordered);
-    })();
-  }, []);
+      return ordered;
+    },
+    [],
+  );
 
   return (
     <BoardFrame title="이벤트">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { darkGrey, panelGrey, white } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
@@ -8,6 +8,7 @@ import { FAQData } from '../../model/FAQData';
 import type { KeyedSet } from '../../model/keyed';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { ServerText } from '../../widget/ServerText';
+import { useLoaded } from '../../widget/useLoaded';
 import { BoardFrame, BoardList, Divider, toggled } from './BoardParts';
 import styles from './FAQListPage.module.css';
 
@@ -40,17 +41,17 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
 
 /** Frequently asked questions; a tap opens or closes an answer in place, several may be open. */
 export function FAQListPage() {
-  const [faqList, setFaqList] = useState<KeyedSet<FAQData> | null>(null);
-  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
-
-  useEffect(() => {
-    void (async () => {
+  const faqList = useLoaded<KeyedSet<FAQData> | null>(
+    null,
+    async () => {
       const faqs = await getBoardList('getMobileBoardFAQList', 'get faq list', FAQData.fromJson);
-      if (faqs === null) return;
-      setFaqList(faqs);
+      if (faqs === null) return undefined;
       gc().setFAQDataMap(faqs);
-    })();
-  }, []);
+      return faqs;
+    },
+    [],
+  );
+  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
 
   const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 

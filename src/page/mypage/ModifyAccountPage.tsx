@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { isNumberText } from '../../function/accountRules';
-import { getImei } from '../../function/device';
-import { getErrorCode } from '../../function/format';
-import { messageOf, operatorError } from '../../function/refusal';
+import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { closeTop, useBackGuard, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { FieldRow, FormHeading, FormPage, TextField } from '../../widget/accountForm';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { BankField, noBank } from '../../widget/selectBankDialog';
+import { changeAccount } from './mypageServer';
 import styles from './ModifyAccountPage.module.css';
 
 /** This page and the SMS form under it, back to the withdrawal request. */
@@ -48,26 +46,15 @@ export function ModifyAccountPage() {
       if (accountnumber === '') return toast('계좌번호를 입력해주세요');
       if (![accountnumber, phone, otp].every((text) => text !== '' && isNumberText(text))) return toast('입력 정보를 확인해주세요');
       loading.current = loadingDialog();
-      const uniq = await getImei();
-      const reply = await serverApi.sendData('setMobileUpdateAccount', {
-        hp: phone,
-        bank: selectedBank,
-        accountnumber,
-        accountholder,
-        uniq,
-        otp,
-      });
+      const answer = await changeAccount({ hp: phone, bank: selectedBank, accountnumber, accountholder, otp });
       loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         gc().setUser(User.partial({ bank: selectedBank, accountholder, accountnumber }));
         toast('계좌 정보를 변경했습니다');
         closeWithSmsForm();
         return;
       }
-      const code = getErrorCode(reply);
-      if (code === 'CUSTOM') alertDialog(messageOf(reply));
-      else toast(operatorError, code);
+      showRefusal(answer.refused);
     } catch (error) {
       logError('modify account', error);
       loading.current?.close();

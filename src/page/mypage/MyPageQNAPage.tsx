@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey, white } from '../../constraint/colors';
 import { qnaTitleList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { serverApi } from '../../api/ServerApi';
-import { boardAge, getBoardList } from './mypageServer';
 import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import type { KeyedSet } from '../../model/keyed';
@@ -16,8 +14,10 @@ import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
+import { useLoaded } from '../../widget/useLoaded';
 import { BoardList, Divider, toggled } from './BoardParts';
 import { FormBox, FormInput, FormTextArea } from './FormBox';
+import { boardAge, getBoardList, sendQna } from './mypageServer';
 import styles from './MyPageQNAPage.module.css';
 
 function QnaTabBar({ onHistory }: { onHistory: () => void }) {
@@ -144,15 +144,14 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
     }
     const loading = loadingDialog();
     try {
-      const reply = await serverApi.sendData('setMobileQNASend', { title: trimmedTitle, contents: trimmedContents });
+      const answer = await sendQna(trimmedTitle, trimmedContents);
       loading.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         setDraft(() => emptyDraft);
         toast('문의 내용이 성공적으로 접수되었습니다');
         return;
       }
-      showRefusal(reply);
+      showRefusal(answer.refused);
     } catch (error) {
       logError('send qna', error);
       loading.close();
@@ -209,28 +208,27 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
 /** The my page's inquiry tab: the ask form and the history of the member's inquiries with their answers. */
 export function MyPageQNAPage() {
   const qnaIndex = useController((c) => c.qnaIndex);
-  const [qnaHistory, setQnaHistory] = useState<KeyedSet<QNAData> | null>(null);
+  // Each tap of the history chip asks again.
+  const [historyAsked, setHistoryAsked] = useState(0);
+  const qnaHistory = useLoaded<KeyedSet<QNAData> | null>(
+    null,
+    async () => {
+      const history = await getBoardList('getMobileQNAList', 'get qna data list', QNAData.fromJson);
+      if (history === null) return undefined;
+      gc().setQNADataMap(history);
+      return history;
+    },
+    [historyAsked],
+  );
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
   // Held here, not in the form, so that a look at the history keeps what was typed.
   const [draft, setDraft] = useState(emptyDraft);
-
-  // Loads may overlap (the chip can start one while the first runs); whichever ends last sets the list.
-  const getQNAHistory = async () => {
-    const history = await getBoardList('getMobileQNAList', 'get qna data list', QNAData.fromJson);
-    if (history === null) return;
-    setQnaHistory(history);
-    gc().setQNADataMap(history);
-  };
-
-  useEffect(() => {
-    void getQNAHistory();
-  }, []);
 
   const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 
   return (
     <div className={styles.page}>
-      <QnaTabBar onHistory={() => void getQNAHistory()} />
+      <QnaTabBar onHistory={() => setHistoryAsked((asked) => asked + 1)} />
       <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
         {qnaIndex === 0 ? (
           <QnaForm draft={draft} setDraft={setDraft} />

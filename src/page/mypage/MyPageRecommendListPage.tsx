@@ -1,36 +1,13 @@
-import { useEffect, useState } from 'react';
 import { black, darkOrange, grey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { getDate } from '../../function/format';
-import { KeyedSet } from '../../model/keyed';
-import { RecommendData } from '../../model/RecommendData';
-import { logError } from '../../platform/log';
+import type { KeyedSet } from '../../model/keyed';
+import type { RecommendData } from '../../model/RecommendData';
 import { FitText } from '../../widget/FitText';
+import { useLoaded } from '../../widget/useLoaded';
 import { BoardList, Divider } from './BoardParts';
+import { getRecommendListData } from './mypageServer';
 import styles from './MyPageRecommendListPage.module.css';
-
-const emptyList = () => new KeyedSet(RecommendData.key);
-
-/**
- * The members who named this member as referrer, each id once. A refusal or a failure gives an
- * empty list; a row that does not decode has no id and is left out.
- */
-export async function getRecommendListData(): Promise<KeyedSet<RecommendData>> {
-  try {
-    const reply = await serverApi.sendData('getMobileMyRecommendList', {});
-    if (!reply) throw new Error('no reply');
-    if (reply.result !== 'Y') return emptyList();
-    if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
-    return new KeyedSet(
-      RecommendData.key,
-      reply.data.map((json) => RecommendData.fromJson(json)).filter((entry) => entry.userId !== ''),
-    );
-  } catch (error) {
-    logError('get recommend list data', error);
-    return emptyList();
-  }
-}
 
 /** The sign-up day; a date that cannot be read shows as it came. */
 function signUpDay(regdate: string): string {
@@ -60,11 +37,7 @@ function RecommendRow({ recommend }: { recommend: RecommendData }) {
 
 /** The my page's referral tab: who entered this member's nickname as referrer. */
 export function MyPageRecommendListPage() {
-  const [recommendList, setRecommendList] = useState<KeyedSet<RecommendData> | null>(null);
-
-  useEffect(() => {
-    void getRecommendListData().then(setRecommendList);
-  }, []);
+  const recommendList = useLoaded<KeyedSet<RecommendData> | null>(null, getRecommendListData, []);
 
   const rows = recommendList?.toArray() ?? [];
   return (

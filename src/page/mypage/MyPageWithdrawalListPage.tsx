@@ -1,35 +1,19 @@
 import { darkGrey, darkOrange } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { numberWithComma } from '../../function/format';
-import { AccountHistoryData } from '../../model/AccountHistoryData';
-import { readList } from '../../model/decode';
-import { KeyedSet } from '../../model/keyed';
+import type { AccountHistoryData } from '../../model/AccountHistoryData';
+import type { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
-import { logError } from '../../platform/log';
 import { cashWidget } from '../../widget/cashWidget';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { useLoaded } from '../../widget/useLoaded';
+import { getWithdrawalListData } from './mypageServer';
 import { getDateLog, getWithDrawalTotalCost } from './withdrawalRules';
 import styles from './MyPageWithdrawalListPage.module.css';
 
 type History = KeyedSet<AccountHistoryData>;
-
-async function getWithdrawalListData(): Promise<History> {
-  const history: History = new KeyedSet(AccountHistoryData.key);
-  try {
-    const reply = await serverApi.sendData('getMobileWithdrawalHistoryList', {});
-    if (!reply) throw new Error('no reply');
-    if (reply.result !== 'Y') return history;
-    for (const json of readList(reply, 'data')) history.add(AccountHistoryData.fromJson(json));
-    return history;
-  } catch (error) {
-    logError('get withdrawal list data', error);
-    return new KeyedSet(AccountHistoryData.key);
-  }
-}
 
 /** A figure as whole cash with separators; "-" when the server's text is not one. */
 const figure = (text: string): string => {
@@ -37,11 +21,11 @@ const figure = (text: string): string => {
   return value === null ? '-' : numberWithComma(value);
 };
 
-function historyRow(request: AccountHistoryData, last: boolean) {
+function HistoryRow({ request, last }: { request: AccountHistoryData; last: boolean }) {
   const width = screenWidth();
   const padding = pagePadding();
   return (
-    <li key={request.idx}>
+    <li>
       <div className={styles.row} style={{ padding: `${width * 0.04}px ${padding}px` }}>
         <div className={styles.left} style={{ width: width * 0.6 }}>
           <span className={styles.status} style={{ color: request.useIs === 'N' ? darkOrange : darkGrey }}>
@@ -62,7 +46,7 @@ function historyRow(request: AccountHistoryData, last: boolean) {
   );
 }
 
-function withdrawalListView(history: History | null) {
+function WithdrawalList({ history }: { history: History | null }) {
   if (history === null) {
     return (
       <div className={styles.center}>
@@ -75,7 +59,9 @@ function withdrawalListView(history: History | null) {
   return (
     <ul className={styles.list}>
       <li className={styles.divider} aria-hidden="true" />
-      {requests.map((request, i) => historyRow(request, i === requests.length - 1))}
+      {requests.map((request, i) => (
+        <HistoryRow key={request.idx} request={request} last={i === requests.length - 1} />
+      ))}
     </ul>
   );
 }
@@ -89,7 +75,9 @@ export function MyPageWithdrawalListPage() {
       <div style={{ padding: `${width * 0.04}px ${pagePadding()}px` }}>
         {cashWidget('총 출금 금액', getWithDrawalTotalCost(withdrawalHistory), { unit: '원' })}
       </div>
-      <div className={styles.body}>{withdrawalListView(withdrawalHistory)}</div>
+      <div className={styles.body}>
+        <WithdrawalList history={withdrawalHistory} />
+      </div>
     </div>
   );
 }

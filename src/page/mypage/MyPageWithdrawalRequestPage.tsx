@@ -1,30 +1,28 @@
 import { useRef, useState } from 'react';
 import { amber, black, darkOrange, grey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { getErrorCode, numberWithComma } from '../../function/format';
 import { getUserData } from '../../function/signIn';
+import { customDialog, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { CashUnit } from '../../model/CashUnit';
-import { readList, readText } from '../../model/decode';
-import { KeyedSet } from '../../model/keyed';
+import type { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
-import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { movePhoneAuthPage } from '../../route/move';
 import { showOverlay } from '../../route/navigator';
 import { cashWidget } from '../../widget/cashWidget';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { useLoaded } from '../../widget/useLoaded';
-import { withdrawalDeduction } from './withdrawalRules';
+import { getWithdrawalRequestData, requestWithdrawal } from './mypageServer';
+import { wholeNumber, withdrawalDeduction } from './withdrawalRules';
 import styles from './MyPageWithdrawalRequestPage.module.css';
 
 const noAmount = '금액 선택';
-const failureText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const policyText =
   '수수료는 출금 금액의 10%입니다\n입력해주신 정보와 예금주 정보가 일치해야 정상 출금 처리가 가능합니다\n출금 신청 후 실제 출금까지 최대 48시간 (영업일 기준)이 소요될 수 있습니다';
 
@@ -35,9 +33,6 @@ const refusals: Record<string, string> = {
   wpointcnt: '대기중인 출금신청 내역이 있습니다',
 };
 
-/** Units compare by identity: one offered twice is two rows. */
-const byIdentity = (unit: CashUnit): CashUnit => unit;
-
 interface Selection {
   amountLabel: string;
   deductedText: string;
@@ -46,37 +41,6 @@ interface Selection {
 }
 
 const noSelection: Selection = { amountLabel: noAmount, deductedText: '', selectedAmount: 0, selectedUnitIdx: '' };
-
-function wholeNumber(text: string): number {
-  const value = parseDecimalInt(text);
-  if (value === null) throw new RangeError(`not a whole number: "${text}"`);
-  return value;
-}
-
-/** The member afresh, and the offered amounts in ascending order (empty when they cannot be had). */
-async function getWithdrawalRequestData(cashUnitMap: Map<string, CashUnit>): Promise<KeyedSet<CashUnit, CashUnit>> {
-  try {
-    const [member, units] = await Promise.all([
-      serverApi.sendData('getMobileMyinfo', {}),
-      serverApi.sendData('getMobileCashUnitList', {}),
-    ]);
-    if (!member || !units) throw new Error('no reply');
-    if (member.result === 'Y') gc().setUser(User.fromMyInfoJson(member.data));
-    if (units.result !== 'Y') return new KeyedSet(byIdentity);
-    const decoded: CashUnit[] = [];
-    for (const json of readList(units, 'data')) {
-      const unit = CashUnit.fromJson(json);
-      decoded.push(unit);
-      cashUnitMap.set(unit.idx, unit);
-    }
-    const amounts = new Map(decoded.map((unit) => [unit, wholeNumber(unit.point)]));
-    decoded.sort((a, b) => (amounts.get(a) ?? 0) - (amounts.get(b) ?? 0));
-    return new KeyedSet(byIdentity, decoded);
-  } catch (error) {
-    logError('get withdrawal request data', error);
-    return new KeyedSet(byIdentity);
-  }
-}
 
 /** Three quarters of the screen, but never so wide that the longest label ("계좌번호") is squeezed. */
 const boxWidth = (): string => `min(${screenWidth() * 0.75}px, calc(100% - 70px))`;
@@ -148,7 +112,7 @@ export function MyPageWithdrawalRequestPage() {
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
 
-  const requestWithdrawal = async () => {
+  const askWithdrawal = async () => {
     let loading: { close(): void } | null = null;
     try {
       const { selectedAmount: amount, selectedUnitIdx, amountLabel } = selectionRef.current;
@@ -172,23 +136,18 @@ export function MyPageWithdrawalRequestPage() {
         return;
       }
       loading = loadingDialog();
-      const reply = await serverApi.sendData('setMobileWithdrawalRequest', {
-        wpoint: String(amount),
-        cpoint: String(deducted),
-        cidx: selectedUnitIdx,
-      });
+      const answer = await requestWithdrawal({ wpoint: String(amount), cpoint: String(deducted), cidx: selectedUnitIdx });
       loading.close();
       loading = null;
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         toast('출금 신청이 완료되었습니다');
         setSelection(noSelection);
         void getUserData(false);
         return;
       }
-      const code = getErrorCode(reply);
-      if (code === 'CUSTOM') alertDialog(readText(reply, 'message') || failureText);
-      else toast(refusals[code] ?? failureText, code);
+      const code = getErrorCode(answer.refused);
+      if (code === 'CUSTOM') customDialog(answer.refused);
+      else toast(refusals[code] ?? operatorError, code);
     } catch (error) {
       logError('request withdrawal', error);
       loading?.close();
@@ -253,7 +212,7 @@ export function MyPageWithdrawalRequestPage() {
         height={buttonSmallHeight()}
         radius={8}
         decoration={{ backgroundColor: chosen ? amber : grey, alignSelf: 'center' }}
-        onTap={requestWithdrawal}
+        onTap={askWithdrawal}
       >
         <span className={styles.buttonText} style={{ color: chosen ? black : white }}>
           출금신청

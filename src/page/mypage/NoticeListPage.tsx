@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { darkGrey, grey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
@@ -8,6 +7,7 @@ import type { KeyedSet } from '../../model/keyed';
 import { NoticeData } from '../../model/NoticeData';
 import { moveNoticeDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
+import { useLoaded } from '../../widget/useLoaded';
 import { BoardFrame, BoardList, Divider, NewBadge } from './BoardParts';
 import styles from './NoticeListPage.module.css';
 
@@ -47,16 +47,16 @@ function NoticeRow({ notice }: { notice: NoticeData }) {
 
 /** The operators' notices, newest as the server orders them, with a badge on recent ones. */
 export function NoticeListPage() {
-  const [noticeList, setNoticeList] = useState<KeyedSet<NoticeData> | null>(null);
-
-  useEffect(() => {
-    void (async () => {
+  const noticeList = useLoaded<KeyedSet<NoticeData> | null>(
+    null,
+    async () => {
       const notices = await getBoardList('getMobileNoticeList', 'get notice list', NoticeData.fromJson);
-      if (notices === null) return;
-      setNoticeList(notices);
+      if (notices === null) return undefined;
       gc().setNoticeDataMap(notices);
-    })();
-  }, []);
+      return notices;
+    },
+    [],
+  );
 
   return (
     <BoardFrame title="공지사항">
