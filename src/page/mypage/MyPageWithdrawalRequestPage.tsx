@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { amber, black, darkOrange, grey, white } from '../../constraint/colors';
+import { amber, black, darkOrange, grey, lightGrey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -172,7 +172,7 @@ export function MyPageWithdrawalRequestPage() {
           width={boxWidth()}
           height={50}
           radius={8}
-          decoration={{ background: white, border: '1px solid #E0E0E0', boxSizing: 'border-box' }}
+          decoration={{ background: white, border: `1px solid ${lightGrey}`, boxSizing: 'border-box' }}
           insets="0 12px"
           className={styles.selectorBox}
           ariaLabel="금액 선택"
