@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { black, grey, lightGrey } from '../../constraint/colors';
+import { black, grey } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
 import { showRefusal } from '../../function/refusal';
@@ -46,10 +46,10 @@ function selectTypeDialog(choose: (type: string) => void): void {
     <div className={styles.dialogArea} style={{ bottom: screenHeight() * 0.2 }}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="제안유형">
         <div className={styles.dialogHead}>제안유형</div>
-        <div className={styles.line} style={{ background: lightGrey }} />
+        <div className={styles.line} />
         {proposalTypeList.map((type, index) => (
           <div key={type}>
-            {index > 0 && <div className={styles.thinLine} style={{ background: lightGrey }} />}
+            {index > 0 && <div className={styles.thinLine} />}
             <EventButton
               width={screenWidth() - 80}
               height={52}
@@ -73,7 +73,7 @@ function FieldWidget({ label, top = false, children }: { label: string; top?: bo
   return (
     <div className={styles.field} style={{ alignItems: top ? 'flex-start' : 'center' }}>
       <div className={styles.label} style={{ width: screenWidth() * 0.18 }}>
-        <FitText text={label} size={small ? 14 : 16} style={{ fontWeight: 700, color: black }} />
+        <FitText text={label} size={small ? 14 : 16} className={styles.labelText} />
       </div>
       <FormBox width={screenWidth() * 0.7}>{children}</FormBox>
     </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { darkOrange, darkGrey, grey, lightGrey, pageGrey, white } from '../../constraint/colors';
+import { pageGrey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
 import { fullImageUrl } from '../../model/decode';
@@ -54,7 +54,7 @@ export function BoardList<T>({
 export function Divider({ inset = 0, boxHeight = 1 }: { inset?: number; boxHeight?: number }) {
   return (
     <div className={styles.dividerBox} style={{ height: boxHeight, paddingInline: inset }}>
-      <div className={styles.divider} style={{ background: lightGrey }} />
+      <div className={styles.divider} />
     </div>
   );
 }
@@ -69,7 +69,6 @@ export function NewBadge() {
       style={{
         width: side,
         height: side,
-        background: darkOrange,
         marginLeft: screenWidth() * 0.01,
         fontSize: Math.min(14, side * 0.8),
         transform: `translateY(${-screenWidth() * 0.005}px)`,
@@ -91,15 +90,17 @@ export function BoardDetail({ title, badge, age, picture, contents }: {
   const small = useController((c) => c.isSmallScreen);
   return (
     <article className={styles.detail} style={{ padding: `${screenWidth() * 0.06}px ${pagePadding()}px` }}>
-      <h2 className={styles.detailTitle} style={{ color: darkGrey, fontSize: small ? 17 : 18 }}>
+      <h2 className={styles.detailTitle} style={{ fontSize: small ? 17 : 18 }}>
         {title}
         {badge}
       </h2>
       <div style={{ height: screenHeight() * 0.002 }} />
-      <div style={{ color: grey, fontSize: small ? 11 : 12 }}>{age}</div>
+      <div className={styles.age} style={{ fontSize: small ? 11 : 12 }}>
+        {age}
+      </div>
       <Divider boxHeight={screenWidth() * 0.08} />
       {picture}
-      <div className={styles.detailText} style={{ color: darkGrey, fontSize: small ? 13 : 15 }}>
+      <div className={styles.detailText} style={{ fontSize: small ? 13 : 15 }}>
         <ServerText text={contents} />
       </div>
     </article>

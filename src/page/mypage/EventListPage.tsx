@@ -1,4 +1,4 @@
-import { darkOrange, black, darkGrey } from '../../constraint/colors';
+import { darkOrange, darkGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -60,7 +60,7 @@ function EventRow({ event }: { event: EventData }) {
       <span className={styles.titleRow}>
         <StatusBadge running={event.status === 'Y'} />
         <span style={{ width: screenWidth() * 0.015, flexShrink: 0 }} />
-        <span className={styles.title} style={{ color: black, fontSize: small ? 14 : 16 }}>
+        <span className={styles.title} style={{ fontSize: small ? 14 : 16 }}>
           {event.title}
         </span>
       </span>
@@ -92,8 +92,8 @@ export function EventListPage() {
               className={styles.header}
               style={{ marginBlock: screenWidth() * 0.03, fontSize: small ? 15 : 17 }}
             >
-              진행 중 이벤트 <b style={{ color: darkOrange }}>{events.filter((event) => event.status === 'Y').length}</b>
-              <span style={{ color: darkOrange }}>개</span>
+              진행 중 이벤트 <b className={styles.count}>{events.filter((event) => event.status === 'Y').length}</b>
+              <span className={styles.count}>개</span>
             </p>
             {events.map((event) => (
               <div key={event.boardIdx} style={{ marginBottom: screenHeight() * 0.01 }}>

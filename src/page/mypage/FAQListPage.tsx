@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { darkGrey, panelGrey, white } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -21,15 +20,15 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
         className={styles.question}
         aria-expanded={open}
         onClick={toggle}
-        style={{ background: white, padding: `${screenWidth() * 0.01}px ${pagePadding()}px`, color: darkGrey, fontSize: small ? 14 : 15 }}
+        style={{ padding: `${screenWidth() * 0.01}px ${pagePadding()}px`, fontSize: small ? 14 : 15 }}
       >
         {faq.title}
       </button>
       {open && (
-        <div className={styles.answer} style={{ background: panelGrey, padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
+        <div className={styles.answer} style={{ padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
           <ImageWidget name="c_coin" width={screenWidth() * 0.07} height={screenWidth() * 0.07} />
           <div style={{ width: screenWidth() * 0.04, flexShrink: 0 }} />
-          <div className={styles.answerText} style={{ width: screenWidth() * 0.75, color: darkGrey, fontSize: small ? 13 : 15 }}>
+          <div className={styles.answerText} style={{ width: screenWidth() * 0.75, fontSize: small ? 13 : 15 }}>
             <ServerText text={faq.contents} />
           </div>
         </div>

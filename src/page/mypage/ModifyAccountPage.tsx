@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { gc } from '../../controller/GetController';
 import { white } from '../../constraint/colors';
+import { gc } from '../../controller/GetController';
 import { isNumberText } from '../../function/accountRules';
 import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';

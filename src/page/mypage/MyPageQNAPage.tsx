@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey, white } from '../../constraint/colors';
+import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey } from '../../constraint/colors';
 import { qnaTitleList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
@@ -25,7 +25,7 @@ function QnaTabBar({ onHistory }: { onHistory: () => void }) {
   const small = useController((c) => c.isSmallScreen);
   return (
     <>
-      <div className={styles.tabBar} role="tablist" style={{ background: white, paddingLeft: screenWidth() * 0.03 }}>
+      <div className={styles.tabBar} role="tablist" style={{ paddingLeft: screenWidth() * 0.03 }}>
         {qnaTitleList.map((title, index) => {
           const on = index === qnaIndex;
           return (
@@ -71,14 +71,14 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
         className={styles.head}
         aria-expanded={open}
         onClick={toggle}
-        style={{ background: white, padding: `${screenWidth() * 0.01}px ${pagePadding()}px` }}
+        style={{ padding: `${screenWidth() * 0.01}px ${pagePadding()}px` }}
       >
         <span className={styles.headLeft}>
           <Circle letter="Q" color={grey} />
           <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
           <span
             className={styles.title}
-            style={{ maxWidth: screenWidth() * 0.69 - 40 - screenWidth() * 0.04, color: darkGrey, fontSize: small ? 14 : 15 }}
+            style={{ maxWidth: screenWidth() * 0.69 - 40 - screenWidth() * 0.04, fontSize: small ? 14 : 15 }}
           >
             {qna.title}
           </span>
@@ -96,8 +96,8 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
         </span>
       </button>
       {open && (
-        <div className={styles.body} style={{ background: panelGrey, padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
-          <div className={styles.text} style={{ color: darkGrey, fontSize: textSize }}>
+        <div className={styles.body} style={{ padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
+          <div className={styles.text} style={{ fontSize: textSize }}>
             {qna.contents}
           </div>
           {answered && (
@@ -107,11 +107,13 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
                 <Circle letter="A" color={amber} />
                 <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
                 <div style={{ width: screenWidth() * 0.8 }}>
-                  <div className={styles.text} style={{ color: darkGrey, fontSize: textSize }}>
+                  <div className={styles.text} style={{ fontSize: textSize }}>
                     <ServerText text={qna.reply} />
                   </div>
                   <div style={{ height: screenHeight() * 0.012 }} />
-                  <div style={{ color: grey, fontSize: small ? 12 : 13 }}>{boardAge(qna.replyDate)}</div>
+                  <div className={styles.age} style={{ fontSize: small ? 12 : 13 }}>
+                    {boardAge(qna.replyDate)}
+                  </div>
                 </div>
               </div>
             </>
@@ -162,9 +164,9 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
   return (
     <div className={styles.form} style={{ paddingInline: pagePadding() }}>
       <div style={{ height: screenHeight() * 0.02 }} />
-      <div className={styles.formRow} style={{ alignItems: 'center' }}>
+      <div className={styles.formRow}>
         <div style={{ width: screenWidth() * 0.13 }}>
-          <FitText text="제목" size={labelSize} style={{ fontWeight: 700 }} />
+          <FitText text="제목" size={labelSize} className={styles.labelText} />
         </div>
         <FormBox width={screenWidth() * 0.77}>
           <FormInput
@@ -180,9 +182,9 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
         </FormBox>
       </div>
       <div style={{ height: screenHeight() * 0.015 }} />
-      <div className={styles.formRow} style={{ alignItems: 'flex-start' }}>
+      <div className={`${styles.formRow} ${styles.topRow}`}>
         <div className={styles.topLabel} style={{ width: screenWidth() * 0.13 }}>
-          <FitText text="내용" size={labelSize} style={{ fontWeight: 700 }} />
+          <FitText text="내용" size={labelSize} className={styles.labelText} />
         </div>
         <FormBox width={screenWidth() * 0.77}>
           <FormTextArea

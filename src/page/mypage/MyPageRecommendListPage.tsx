@@ -1,4 +1,3 @@
-import { black, darkOrange, grey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { getDate } from '../../function/format';
 import type { KeyedSet } from '../../model/keyed';
@@ -20,14 +19,14 @@ function signUpDay(regdate: string): string {
 
 function RecommendRow({ recommend }: { recommend: RecommendData }) {
   return (
-    <div className={styles.row} style={{ background: white, padding: `${screenWidth() * 0.04}px ${pagePadding()}px` }}>
-      <div className={styles.line} style={{ alignItems: 'flex-end' }}>
-        <span className={styles.name} style={{ color: black }}>
+    <div className={styles.row} style={{ padding: `${screenWidth() * 0.04}px ${pagePadding()}px` }}>
+      <div className={`${styles.line} ${styles.nameLine}`}>
+        <span className={styles.name}>
           {recommend.userName}
         </span>
         <span className={styles.small}>가입일</span>
       </div>
-      <div className={styles.line} style={{ marginTop: screenHeight() * 0.01, color: grey }}>
+      <div className={`${styles.line} ${styles.idLine}`} style={{ marginTop: screenHeight() * 0.01 }}>
         <FitText text={recommend.userId} size={13} className={styles.id} />
         <span className={styles.small}>{signUpDay(recommend.regdate)}</span>
       </div>
@@ -45,7 +44,7 @@ export function MyPageRecommendListPage() {
       <div style={{ height: screenHeight() * 0.02 }} />
       <div className={styles.header} style={{ paddingInline: pagePadding() }}>
         <span>나를 추천인으로 적은 회원</span>
-        <b style={{ color: darkOrange }}>{recommendList?.size ?? 0}명</b>
+        <b className={styles.count}>{recommendList?.size ?? 0}명</b>
       </div>
       <div style={{ height: screenHeight() * 0.01 }} />
       <div className={styles.list}>

@@ -37,8 +37,8 @@ function HistoryRow({ request, last }: { request: AccountHistoryData; last: bool
           <FitText text={request.accountnumber} size={15} className={styles.number} />
         </div>
         <div className={styles.right} style={{ width: width * 0.3 }}>
-          <FitText text={`-${figure(request.commissionPoint)}캐시`} size={13} style={{ fontWeight: 700, textAlign: 'right' }} />
-          <FitText text={`${figure(request.point)}원`} size={18} style={{ fontWeight: 700, textAlign: 'right' }} />
+          <FitText text={`-${figure(request.commissionPoint)}캐시`} size={13} className={styles.figure} />
+          <FitText text={`${figure(request.point)}원`} size={18} className={styles.figure} />
         </div>
       </div>
       <div className={styles.divider} style={last ? undefined : { margin: `0 ${padding}px` }} />

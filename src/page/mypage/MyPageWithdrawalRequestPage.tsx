@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { amber, black, darkOrange, grey, lightGrey, white } from '../../constraint/colors';
+import { amber, black, grey, lightGrey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -187,7 +187,7 @@ export function MyPageWithdrawalRequestPage() {
         </EventButton>
       </div>
       {chosen && (
-        <p className={styles.deducted} style={{ color: darkOrange }}>
+        <p className={styles.deducted}>
           차감되는 캐시: {selection.deductedText}캐시
         </p>
       )}
@@ -199,7 +199,7 @@ export function MyPageWithdrawalRequestPage() {
         decoration={{ backgroundColor: amber, alignSelf: 'center' }}
         onTap={() => movePhoneAuthPage('true', { title: '계좌번호 변경을 위해' })}
       >
-        <span className={styles.buttonText} style={{ color: black }}>
+        <span className={styles.buttonText}>
           계좌정보 변경
         </span>
       </EventButton>

@@ -1,4 +1,4 @@
-import { darkGrey, grey, white } from '../../constraint/colors';
+import { white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -25,18 +25,18 @@ function NoticeRow({ notice }: { notice: NoticeData }) {
         className={styles.row}
       >
         <span className={styles.titleLine}>
-          <span className={styles.title} style={{ maxWidth: titleWidth, color: darkGrey, fontSize: small ? 17 : 18 }}>
+          <span className={styles.title} style={{ maxWidth: titleWidth, fontSize: small ? 17 : 18 }}>
             {notice.title}
           </span>
           {isNewNotice(notice.regdate, gc().currentTime) && <NewBadge />}
         </span>
         <span
           className={styles.text}
-          style={{ marginTop: screenHeight() * 0.003, width: screenWidth() * 0.9, color: darkGrey, fontSize: small ? 13 : 15 }}
+          style={{ marginTop: screenHeight() * 0.003, width: screenWidth() * 0.9, fontSize: small ? 13 : 15 }}
         >
           {notice.contents}
         </span>
-        <span className={styles.age} style={{ marginTop: screenHeight() * 0.015, color: grey, fontSize: small ? 11 : 12 }}>
+        <span className={styles.age} style={{ marginTop: screenHeight() * 0.015, fontSize: small ? 11 : 12 }}>
           {boardAge(notice.regdate)}
         </span>
       </EventButton>
