@@ -80,6 +80,18 @@ function FieldWidget({ label, top = false, children }: { label: string; top?: bo
   );
 }
 
+function ProposalInput({
+  value,
+  onChange,
+  hint,
+}: {
+  value: string;
+  onChange: (event: { target: { value: string } }) => void;
+  hint: string;
+}) {
+  return <FormInput type="text" value={value} onChange={onChange} placeholder={hint} maxLength={100} aria-label={hint} />;
+}
+
 /** A business proposes a partnership or an advertisement to the operators. */
 export function ADRegiPage() {
   const small = useController((c) => c.isSmallScreen);
@@ -118,17 +130,6 @@ export function ADRegiPage() {
     }
   };
 
-  const text = (key: 'company' | 'email' | 'phone', hint: string, type = 'text') => (
-    <FormInput
-      type={type}
-      value={proposal[key]}
-      onChange={edit(key)}
-      placeholder={hint}
-      maxLength={100}
-      aria-label={hint}
-    />
-  );
-
   return (
     <StyleThemeWidget>
       <CommonAppBar title="제휴문의" hasBackButton />
@@ -151,9 +152,15 @@ export function ADRegiPage() {
                 <ImageWidget name="iv_arrow_down" width={16} height={16} />
               </button>
             </FieldWidget>
-            <FieldWidget label="업체명">{text('company', '업체명을 입력해주세요')}</FieldWidget>
-            <FieldWidget label="이메일">{text('email', '이메일을 입력해주세요')}</FieldWidget>
-            <FieldWidget label="연락처">{text('phone', '연락처를 입력해주세요')}</FieldWidget>
+            <FieldWidget label="업체명">
+              <ProposalInput value={proposal.company} onChange={edit('company')} hint="업체명을 입력해주세요" />
+            </FieldWidget>
+            <FieldWidget label="이메일">
+              <ProposalInput value={proposal.email} onChange={edit('email')} hint="이메일을 입력해주세요" />
+            </FieldWidget>
+            <FieldWidget label="연락처">
+              <ProposalInput value={proposal.phone} onChange={edit('phone')} hint="연락처를 입력해주세요" />
+            </FieldWidget>
             <FieldWidget label="제안내용" top>
               <FormTextArea
                 value={proposal.content}

@@ -45,7 +45,7 @@ const noSelection: Selection = { amountLabel: noAmount, deductedText: '', select
 /** Three quarters of the screen, but never so wide that the longest label ("계좌번호") is squeezed. */
 const boxWidth = (): string => `min(${screenWidth() * 0.75}px, calc(100% - 70px))`;
 
-function textWidget(label: string, value: string) {
+function AccountLine({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -163,9 +163,9 @@ export function MyPageWithdrawalRequestPage() {
       <div className={styles.gap} />
       {cashWidget('출금 가능 캐시', totalPoint)}
       <div className={styles.gap} />
-      {textWidget('예금주', user.accountholder)}
-      {textWidget('은행', user.bank)}
-      {textWidget('계좌번호', user.accountnumber)}
+      <AccountLine label="예금주" value={user.accountholder} />
+      <AccountLine label="은행" value={user.bank} />
+      <AccountLine label="계좌번호" value={user.accountnumber} />
       <div className={styles.row}>
         <span className={styles.label}>금액</span>
         <EventButton
