@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { DependencyList, ReactNode } from 'react';
 import { pageGrey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
@@ -10,12 +10,34 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { ServerText } from '../../widget/ServerText';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import styles from './BoardParts.module.css';
 
 /** The address of an event's first picture (only that one is ever shown); empty text when it has none. */
 export function eventPicture(event: EventData): string {
   const first = event.file?.[0];
   return first ? fullImageUrl(first.dir + first.file) : '';
+}
+
+/**
+ * A board's entries for the screen, null until they come: loaded when the screen is created (and
+ * when a dependency changes), each load's list kept by `keep`; a refusal leaves what is shown.
+ */
+export function useBoard<T>(
+  load: () => Promise<KeyedSet<T> | null>,
+  keep: (list: KeyedSet<T>) => void,
+  deps: DependencyList = [],
+): KeyedSet<T> | null {
+  return useLoaded<KeyedSet<T> | null>(
+    null,
+    async () => {
+      const list = await load();
+      if (list === null) return undefined;
+      keep(list);
+      return list;
+    },
+    deps,
+  );
 }
 
 /** A board page: the inner title bar over a light grey (or white) scrolling body. */

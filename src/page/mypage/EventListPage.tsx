@@ -8,8 +8,7 @@ import { KeyedSet } from '../../model/keyed';
 import { moveEventDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { useLoaded } from '../../widget/useLoaded';
-import { BoardFrame, BoardList, eventPicture } from './BoardParts';
+import { BoardFrame, BoardList, eventPicture, useBoard } from './BoardParts';
 import styles from './EventListPage.module.css';
 
 const newestFirst = (a: EventData, b: EventData) => (a.regdate < b.regdate ? 1 : a.regdate > b.regdate ? -1 : 0);
@@ -72,15 +71,9 @@ function EventRow({ event }: { event: EventData }) {
 /** The operators' events, running ones first, each with its first picture. */
 export function EventListPage() {
   const small = useController((c) => c.isSmallScreen);
-  const eventList = useLoaded<KeyedSet<EventData> | null>(
-    null,
-    async () => {
-      const ordered = await getBoardList('getMobileEventList', 'get event data list', EventData.fromJson, orderEvents);
-      if (ordered === null) return undefined;
-      gc().setEventDataMap(ordered);
-      return ordered;
-    },
-    [],
+  const eventList = useBoard(
+    () => getBoardList('getMobileEventList', 'get event data list', EventData.fromJson, orderEvents),
+    (events) => gc().setEventDataMap(events),
   );
 
   return (

@@ -4,11 +4,9 @@ import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { getBoardList } from './mypageServer';
 import { FAQData } from '../../model/FAQData';
-import type { KeyedSet } from '../../model/keyed';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { ServerText } from '../../widget/ServerText';
-import { useLoaded } from '../../widget/useLoaded';
-import { BoardFrame, BoardList, Divider, toggled } from './BoardParts';
+import { BoardFrame, BoardList, Divider, toggled, useBoard } from './BoardParts';
 import styles from './FAQListPage.module.css';
 
 function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: () => void }) {
@@ -40,15 +38,9 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
 
 /** Frequently asked questions; a tap opens or closes an answer in place, several may be open. */
 export function FAQListPage() {
-  const faqList = useLoaded<KeyedSet<FAQData> | null>(
-    null,
-    async () => {
-      const faqs = await getBoardList('getMobileBoardFAQList', 'get faq list', FAQData.fromJson);
-      if (faqs === null) return undefined;
-      gc().setFAQDataMap(faqs);
-      return faqs;
-    },
-    [],
+  const faqList = useBoard(
+    () => getBoardList('getMobileBoardFAQList', 'get faq list', FAQData.fromJson),
+    (faqs) => gc().setFAQDataMap(faqs),
   );
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
 

@@ -6,7 +6,6 @@ import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
-import type { KeyedSet } from '../../model/keyed';
 import { QNAData } from '../../model/QNAData';
 import { logError } from '../../platform/log';
 import { BottomButton } from '../../widget/BottomButton';
@@ -14,8 +13,7 @@ import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
-import { useLoaded } from '../../widget/useLoaded';
-import { BoardList, Divider, toggled } from './BoardParts';
+import { BoardList, Divider, toggled, useBoard } from './BoardParts';
 import { FormBox, FormInput, FormTextArea } from './FormBox';
 import { boardAge, getBoardList, sendQna } from './mypageServer';
 import styles from './MyPageQNAPage.module.css';
@@ -212,14 +210,9 @@ export function MyPageQNAPage() {
   const qnaIndex = useController((c) => c.qnaIndex);
   // Each tap of the history chip asks again.
   const [historyAsked, setHistoryAsked] = useState(0);
-  const qnaHistory = useLoaded<KeyedSet<QNAData> | null>(
-    null,
-    async () => {
-      const history = await getBoardList('getMobileQNAList', 'get qna data list', QNAData.fromJson);
-      if (history === null) return undefined;
-      gc().setQNADataMap(history);
-      return history;
-    },
+  const qnaHistory = useBoard(
+    () => getBoardList('getMobileQNAList', 'get qna data list', QNAData.fromJson),
+    (history) => gc().setQNADataMap(history),
     [historyAsked],
   );
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());

@@ -3,12 +3,10 @@ import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { boardAge, getBoardList, isNewNotice } from './mypageServer';
-import type { KeyedSet } from '../../model/keyed';
 import { NoticeData } from '../../model/NoticeData';
 import { moveNoticeDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
-import { useLoaded } from '../../widget/useLoaded';
-import { BoardFrame, BoardList, Divider, NewBadge } from './BoardParts';
+import { BoardFrame, BoardList, Divider, NewBadge, useBoard } from './BoardParts';
 import styles from './NoticeListPage.module.css';
 
 function NoticeRow({ notice }: { notice: NoticeData }) {
@@ -47,15 +45,9 @@ function NoticeRow({ notice }: { notice: NoticeData }) {
 
 /** The operators' notices, newest as the server orders them, with a badge on recent ones. */
 export function NoticeListPage() {
-  const noticeList = useLoaded<KeyedSet<NoticeData> | null>(
-    null,
-    async () => {
-      const notices = await getBoardList('getMobileNoticeList', 'get notice list', NoticeData.fromJson);
-      if (notices === null) return undefined;
-      gc().setNoticeDataMap(notices);
-      return notices;
-    },
-    [],
+  const noticeList = useBoard(
+    () => getBoardList('getMobileNoticeList', 'get notice list', NoticeData.fromJson),
+    (notices) => gc().setNoticeDataMap(notices),
   );
 
   return (
