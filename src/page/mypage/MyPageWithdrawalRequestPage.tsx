@@ -109,8 +109,12 @@ export function MyPageWithdrawalRequestPage() {
   const cashUnitMap = useRef(new Map<string, CashUnit>());
   const cashUnits = useLoaded<KeyedSet<CashUnit, CashUnit> | null>(null, () => getWithdrawalRequestData(cashUnitMap.current), []);
   const [selection, setSelection] = useState<Selection>(noSelection);
+  // The request reads the latest choice here, even from a handler made before that choice rendered.
   const selectionRef = useRef(selection);
-  selectionRef.current = selection;
+  const select = (next: Selection) => {
+    selectionRef.current = next;
+    setSelection(next);
+  };
 
   const askWithdrawal = async () => {
     let loading: { close(): void } | null = null;
@@ -141,7 +145,7 @@ export function MyPageWithdrawalRequestPage() {
       loading = null;
       if (answer === null) {
         toast('출금 신청이 완료되었습니다');
-        setSelection(noSelection);
+        select(noSelection);
         void getUserData(false);
         return;
       }
@@ -177,7 +181,7 @@ export function MyPageWithdrawalRequestPage() {
           className={styles.selectorBox}
           ariaLabel="금액 선택"
           onTap={() => {
-            if (cashUnits !== null) selectMoneyDialog(cashUnits, setSelection);
+            if (cashUnits !== null) selectMoneyDialog(cashUnits, select);
           }}
         >
           <span className={styles.selector}>
