@@ -6,7 +6,7 @@ import { logError } from '../../platform/log';
 import { moveRootPage } from '../../route/move';
 import { useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
+import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { loadingDialog } from '../../widget/dialogs';
 
 const failedText = '비밀번호 변경에 실패했습니다\n운영자에게 문의해 주세요';

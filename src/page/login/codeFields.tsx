@@ -3,7 +3,7 @@ import { getErrorCode } from '../../function/format';
 import { messageOf } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
-import { BoxButton, LabeledField, TextField } from '../../widget/accountForm';
+import { BoxButton, LabeledField, TextField } from '../../widget/AccountForm';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 

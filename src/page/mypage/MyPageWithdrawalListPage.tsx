@@ -4,10 +4,10 @@ import { numberWithComma } from '../../function/format';
 import type { AccountHistoryData } from '../../model/AccountHistoryData';
 import type { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
-import { cashWidget } from '../../widget/cashWidget';
+import { CashWidget } from '../../widget/CashWidget';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { useLoaded } from '../../widget/useLoaded';
 import { getWithdrawalListData } from './mypageServer';
 import { getDateLog, getWithDrawalTotalCost } from './withdrawalRules';
@@ -54,7 +54,7 @@ function WithdrawalList({ history }: { history: History | null }) {
       </div>
     );
   }
-  if (history.size === 0) return notExistListWidget('출금 내역이 없습니다');
+  if (history.size === 0) return <EmptyListNotice message="출금 내역이 없습니다" />;
   const requests = history.toArray();
   return (
     <ul className={styles.list}>
@@ -73,7 +73,7 @@ export function MyPageWithdrawalListPage() {
   return (
     <div className={styles.page}>
       <div style={{ padding: `${width * 0.04}px ${pagePadding()}px` }}>
-        {cashWidget('총 출금 금액', getWithDrawalTotalCost(withdrawalHistory), { unit: '원' })}
+        <CashWidget label="총 출금 금액" amount={getWithDrawalTotalCost(withdrawalHistory)} unit="원" />
       </div>
       <div className={styles.body}>
         <WithdrawalList history={withdrawalHistory} />

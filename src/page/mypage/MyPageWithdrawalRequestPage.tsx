@@ -13,7 +13,7 @@ import { parseDecimalInt } from '../../model/parse';
 import { logError } from '../../platform/log';
 import { movePhoneAuthPage } from '../../route/move';
 import { showOverlay } from '../../route/navigator';
-import { cashWidget } from '../../widget/cashWidget';
+import { CashWidget } from '../../widget/CashWidget';
 import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
@@ -165,7 +165,7 @@ export function MyPageWithdrawalRequestPage() {
   return (
     <div className={styles.page} style={{ padding: `0 ${pagePadding()}px` }}>
       <div className={styles.gap} />
-      {cashWidget('출금 가능 캐시', totalPoint)}
+      <CashWidget label="출금 가능 캐시" amount={totalPoint} />
       <div className={styles.gap} />
       <AccountLine label="예금주" value={user.accountholder} />
       <AccountLine label="은행" value={user.bank} />

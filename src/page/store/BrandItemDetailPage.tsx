@@ -13,7 +13,7 @@ import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
 import { closeTop, useRouteParams } from '../../route/navigator';
 import { CircularProgress } from '../../widget/CircularProgress';
-import { pageAppBar } from '../../widget/CommonAppBar';
+import { PageAppBar } from '../../widget/CommonAppBar';
 import { alertDialog, loadingDialog, okCancelDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
@@ -100,7 +100,7 @@ export function BrandItemDetailPage() {
   const price = parseDecimalInt(giftishow.realPrice);
   return (
     <StyleThemeWidget>
-      {pageAppBar('상품보기')}
+      <PageAppBar title="상품보기" />
       {giftishow.goodsCode === '' ? (
         <div className={styles.center}>
           <CircularProgress />
