@@ -11,6 +11,7 @@ import { logError } from '../../platform/log';
 import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
+import { PageFrame } from '../../widget/PageFrame';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { BoardList, Divider, toggled, useBoard } from './BoardParts';
@@ -222,7 +223,7 @@ export function MyPageQNAPage() {
   const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 
   return (
-    <div className={styles.page}>
+    <PageFrame tone="grey" className={styles.page}>
       <QnaTabBar onHistory={() => setHistoryAsked((asked) => asked + 1)} />
       <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
         {qnaIndex === 0 ? (
@@ -237,6 +238,6 @@ export function MyPageQNAPage() {
           </BoardList>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -13,6 +13,7 @@ import { parseDecimalInt } from '../../model/parse';
 import { logError } from '../../platform/log';
 import { movePhoneAuthPage } from '../../route/move';
 import { showOverlay } from '../../route/navigator';
+import { BottomButton } from '../../widget/BottomButton';
 import { CashWidget } from '../../widget/CashWidget';
 import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
@@ -211,17 +212,9 @@ export function MyPageWithdrawalRequestPage() {
         <p className={styles.policyTitle}>출금정책</p>
         <p className={styles.policyText}>{policyText}</p>
       </div>
-      <EventButton
-        width={width * 0.9}
-        height={buttonSmallHeight()}
-        radius={8}
-        decoration={{ backgroundColor: chosen ? amber : grey, alignSelf: 'center' }}
-        onTap={askWithdrawal}
-      >
-        <span className={styles.buttonText} style={{ color: chosen ? black : white }}>
-          출금신청
-        </span>
-      </EventButton>
+      <div className={styles.requestButton}>
+        <BottomButton text="출금신청" size="small" isActive={chosen} onTap={askWithdrawal} />
+      </div>
       <div className={styles.gap} />
     </div>
   );
