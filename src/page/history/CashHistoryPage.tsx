@@ -4,7 +4,7 @@ import { useController } from '../../controller/useController';
 import { mainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
-import { HistorySavePage, HistoryUsePage } from './historyLists';
+import { HistorySavePage, HistoryUsePage } from './HistoryLists';
 import styles from './CashHistoryPage.module.css';
 
 const pages = [HistorySavePage, HistoryUsePage] as const;

@@ -19,7 +19,7 @@ import { myInformWidget } from '../../widget/myInformWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { BannerSlider } from './BannerSlider';
 import { changeIpCheck, requestAttendance } from './dailyRewards';
-import { getHomeData, initRankingData, type BannerSet } from './homeBanners';
+import { getHomeData, initRankingData, type BannerSet } from './homeServer';
 import { recommendBottomSheet } from './recommendBottomSheet';
 import styles from './HomePage.module.css';
 

@@ -8,7 +8,7 @@ import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
-import { briefLoading, PhoneAndCodeFields, requestCode } from './codeFields';
+import { briefLoading, PhoneAndCodeFields, requestCode } from './PhoneAndCodeFields';
 import styles from './FindAccountPage.module.css';
 
 const tryLater = '잠시 후 다시 시도해 주세요';

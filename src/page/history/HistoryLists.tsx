@@ -10,8 +10,8 @@ import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
-import { getPointHistory, type HistorySet } from './pointHistory';
-import styles from './historyLists.module.css';
+import { getPointHistory, type HistorySet } from './historyServer';
+import styles from './HistoryLists.module.css';
 
 /** The total card: the amount when the text reads as a number (whole part), else 0. */
 export function headerWidget(label: string, amount: string): ReactNode {
