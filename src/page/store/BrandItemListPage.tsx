@@ -1,13 +1,8 @@
 import { lightGrey, white } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
-import { gc } from '../../controller/GetController';
 import { numberWithComma } from '../../function/format';
 import { logError } from '../../platform/log';
-import { readList } from '../../model/decode';
 import { Giftishow } from '../../model/Giftishow';
-import { GiftishowRangeData } from '../../model/GiftishowRangeData';
-import { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
 import { moveBrandItemDetailPage } from '../../route/move';
 import { useRouteParams } from '../../route/navigator';
@@ -18,48 +13,9 @@ import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
-import { checkPriceFilter, getMaxPriceRange, gridRows } from './storeRules';
+import { getGiftishowList, type Products } from './storeServer';
+import { gridRows } from './storeRules';
 import styles from './BrandItemListPage.module.css';
-
-type Products = KeyedSet<Giftishow> | null;
-
-function readBands(reply: Record<string, unknown> | null): GiftishowRangeData[] {
-  const bands: GiftishowRangeData[] = [];
-  if (reply?.result !== 'Y') return bands;
-  try {
-    for (const json of readList(reply, 'data')) bands.push(GiftishowRangeData.fromJson(json));
-  } catch (error) {
-    logError('range result', error);
-  }
-  return bands;
-}
-
-/** The brand's products that no price band hides; undefined keeps the page waiting. */
-async function getGiftishowList(brandCode: string): Promise<Products | undefined> {
-  try {
-    const [products, config] = await Promise.all([
-      serverApi.sendData('getGiftiShowProductList', { brandCode, page: '100000', pagenum: '1' }),
-      serverApi.sendData('getGiftiShowPriceConfig', {}),
-    ]);
-    const bands = readBands(config);
-    const maxPriceRange = getMaxPriceRange(bands);
-    if (!products) throw new Error('no reply');
-    if (products.result !== 'Y') return undefined;
-    const shown = new KeyedSet<Giftishow>(Giftishow.key);
-    const all = new Map<string, Giftishow>();
-    for (const json of readList(products, 'data')) {
-      const product = Giftishow.fromJson(json);
-      if (checkPriceFilter(product, bands, maxPriceRange)) shown.add(product);
-      all.set(product.goodsCode, product);
-    }
-    // Hidden products are cached too: the store reads this map only to know that products arrived.
-    gc().giftishowMap = all;
-    return shown;
-  } catch (error) {
-    logError('get giftishow list', error);
-    return new KeyedSet<Giftishow>(Giftishow.key);
-  }
-}
 
 function storeItemWidget(product: Giftishow | null, brandName: string, key: number) {
   const width = screenWidth();

@@ -1,9 +1,5 @@
 import { screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
-import { gc } from '../../controller/GetController';
-import { logError } from '../../platform/log';
-import { readList } from '../../model/decode';
-import { Show } from '../../model/Show';
+import type { Show } from '../../model/Show';
 import { moveBrandItemListPage } from '../../route/move';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { mainAppBar } from '../../widget/CommonAppBar';
@@ -13,31 +9,9 @@ import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { useLoaded } from '../../widget/useLoaded';
+import { getGiftishowBrandList, type BrandMap } from './storeServer';
 import { gridRows } from './storeRules';
 import styles from './StorePage.module.css';
-
-/** Brands by code, none until a list is at hand. */
-type BrandMap = Map<string, Show> | null;
-
-async function getGiftishowBrandList(): Promise<BrandMap | undefined> {
-  // Products in the cache mean the member came back from inside the store: the brands are still good.
-  if (gc().giftishowMap.size > 0) return gc().showMap;
-  try {
-    const reply = await serverApi.sendData('getGiftiShowBrandList', { page: '100000', pagenum: '1' });
-    if (!reply) throw new Error('no reply');
-    if (reply.result !== 'Y') return undefined;
-    const brands = new Map<string, Show>();
-    for (const json of readList(reply, 'data')) {
-      const brand = Show.fromJson(json);
-      brands.set(brand.brandCode, brand);
-    }
-    gc().showMap = brands;
-    return brands;
-  } catch (error) {
-    logError('get giftishow brand list', error);
-    return new Map();
-  }
-}
 
 function storeItemWidget(brand: Show | null, key: number) {
   const width = screenWidth();
