@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
 import { hasLetterAndDigit, mismatchText, passwordMixText } from '../../function/accountRules';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
@@ -8,6 +7,7 @@ import { useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
 import { loadingDialog } from '../../widget/dialogs';
+import { updatePassword } from './loginServer';
 
 const failedText = '비밀번호 변경에 실패했습니다\n운영자에게 문의해 주세요';
 
@@ -37,16 +37,9 @@ export function ChangePasswordPage() {
       const refusal = passwordRefusal(pass);
       if (refusal) return toast(refusal);
       loading.current = loadingDialog();
-      const reply = await serverApi.sendData('setMobileUpdatePass', {
-        id: route.id,
-        name: route.name,
-        hp: route.phone,
-        pass,
-        otp: route.otp,
-      });
+      const changed = await updatePassword({ id: route.id, name: route.name, hp: route.phone, pass, otp: route.otp });
       loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result !== 'Y') return toast(failedText);
+      if (!changed) return toast(failedText);
       toast('비밀번호를 성공적으로 변경했습니다\n새 비밀번호로 로그인 해주세요');
       moveRootPage();
     } catch (error) {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
 import { logError } from '../../platform/log';
 import { checkServerStatus, getUserData, login, requestPermission, showLoginRefusal } from '../../function/signIn';
+import { operatorError } from '../../function/refusal';
 import { saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { platform } from '../../platform/platform';
@@ -11,8 +12,6 @@ import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import styles from './LoginPage.module.css';
-
-const failureText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 
 const granted = (status: string) => status === 'granted' || status === 'limited';
 
@@ -66,7 +65,7 @@ export function LoginPage() {
       showLoginRefusal(reply, { withCode: true });
     } catch (error) {
       logError('on tap login', error);
-      innerErrorToast(error, failureText);
+      innerErrorToast(error, operatorError);
     } finally {
       setIsLoading(false);
     }
