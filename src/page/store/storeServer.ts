@@ -13,12 +13,13 @@ export type BrandMap = Map<string, Show> | null;
 
 export type Products = KeyedSet<Giftishow> | null;
 
-/** The reply to a command; no reply at all is a failure for the caller. */
-async function sent(command: string, data: CommandData): Promise<Reply> {
-  const reply = await serverApi.sendData(command, data);
+/** No reply at all is a failure for the caller. */
+function answered(reply: Reply | null): Reply {
   if (!reply) throw new Error('no reply');
   return reply;
 }
+
+const sent = async (command: string, data: CommandData) => answered(await serverApi.sendData(command, data));
 
 export async function getGiftishowBrandList(): Promise<BrandMap | undefined> {
   // Products in the cache mean the member came back from inside the store: the brands are still good.
@@ -59,11 +60,11 @@ export async function getGiftishowList(brandCode: string): Promise<Products | un
     ]);
     const bands = readBands(config);
     const maxPriceRange = getMaxPriceRange(bands);
-    if (!products) throw new Error('no reply');
-    if (products.result !== 'Y') return undefined;
+    const list = answered(products);
+    if (list.result !== 'Y') return undefined;
     const shown = new KeyedSet<Giftishow>(Giftishow.key);
     const all = new Map<string, Giftishow>();
-    for (const json of readList(products, 'data')) {
+    for (const json of readList(list, 'data')) {
       const product = Giftishow.fromJson(json);
       if (checkPriceFilter(product, bands, maxPriceRange)) shown.add(product);
       all.set(product.goodsCode, product);
