@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
@@ -10,6 +9,7 @@ import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { notExistListWidget } from '../../widget/notExistListWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import { getPointHistory, type HistorySet } from './historyServer';
 import styles from './HistoryLists.module.css';
 
@@ -74,18 +74,8 @@ interface HistoryKind {
 }
 
 function HistoryList({ kind }: { kind: HistoryKind }) {
-  const [lines, setLines] = useState<HistorySet | null>(null);
+  const lines = useLoaded<HistorySet | null>(null, () => getPointHistory(kind.type), [kind.type]);
   const total = useController((c) => kind.total(c.user));
-
-  useEffect(() => {
-    let live = true;
-    void getPointHistory(kind.type).then((loaded) => {
-      if (live) setLines(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [kind.type]);
 
   let body: ReactNode;
   if (lines === null) {

@@ -17,6 +17,7 @@ import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { myInformWidget } from '../../widget/myInformWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { useLoaded } from '../../widget/useLoaded';
 import { BannerSlider } from './BannerSlider';
 import { changeIpCheck, requestAttendance } from './dailyRewards';
 import { getHomeData, initRankingData, type BannerSet } from './homeServer';
@@ -128,18 +129,8 @@ function useBannerAd(): BannerAd | null {
 }
 
 export function HomePage() {
-  const [homeBannerSet, setHomeBannerSet] = useState<BannerSet | null>(initRankingData);
+  const homeBannerSet = useLoaded<BannerSet | null>(initRankingData, async () => (await getHomeData()) ?? undefined, []);
   const bannerAd = useBannerAd();
-
-  useEffect(() => {
-    let live = true;
-    void getHomeData().then((fetched) => {
-      if (live && fetched !== null) setHomeBannerSet(fetched);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const gap = screenHeight() * 0.02;
   const adImage = bannerAd?.imageUrl() ?? null;

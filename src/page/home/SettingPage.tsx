@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { black, darkGrey, lightGrey, pageGrey, white } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
@@ -15,6 +15,7 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import styles from './SettingPage.module.css';
 
 /** Taps on the switch within this time of the last change are ignored. */
@@ -74,20 +75,17 @@ const arrow = <ImageWidget name="c_r_arrow_12" width={12} height={12} />;
 /** The member's settings and account actions. */
 export function SettingPage() {
   const isFcmTopic = useController((c) => c.isFcmTopic);
-  const [appVersion, setAppVersion] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    platform()
-      .device.appVersion()
-      .then(
-        (version) => live && setAppVersion(version),
-        (error: unknown) => logError('get app version', error),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const appVersion = useLoaded(
+    '',
+    () =>
+      platform()
+        .device.appVersion()
+        .catch((error: unknown) => {
+          logError('get app version', error);
+          return undefined;
+        }),
+    [],
+  );
 
   return (
     <StyleThemeWidget>

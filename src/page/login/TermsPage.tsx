@@ -1,26 +1,16 @@
-import { useEffect, useState } from 'react';
 import { pagePadding } from '../../constraint/sizes';
 import { useRouteParams } from '../../route/navigator';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import { getTermsData, type TermsTexts } from './loginServer';
 import styles from './TermsPage.module.css';
 
 /** One legal text: the service terms for its own title, the privacy text for any other. */
 export function TermsPage() {
   const { title } = useRouteParams('title');
-  const [texts, setTexts] = useState<TermsTexts | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getTermsData().then((loaded) => {
-      if (live) setTexts(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const texts = useLoaded<TermsTexts | null>(null, getTermsData, []);
 
   return (
     <StyleThemeWidget>
