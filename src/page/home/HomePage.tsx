@@ -38,7 +38,7 @@ const menuActions: readonly (() => unknown)[] = [
   () => moveLink(gc().kakao),
 ];
 
-function homePageAppBar() {
+function HomePageAppBar() {
   return (
     <header className={styles.appBar}>
       <ImageWidget name="c_topmenu_logo" width={screenWidth() * 0.4} />
@@ -81,7 +81,7 @@ function HomeMenu() {
   );
 }
 
-function missionButton() {
+function MissionButton() {
   return (
     <Shimmer>
       <EventButton onTap={() => gc().setSelectedIndex(mainTab.missions)} width="100%" radius={10} className={styles.missionButton}>
@@ -96,7 +96,7 @@ function onBannerTap(banner: BannerData): void {
   else void moveLink(banner.bannerUrl);
 }
 
-function bannerWidget(homeBannerSet: BannerSet | null) {
+function BannerWidget({ homeBannerSet }: { homeBannerSet: BannerSet | null }) {
   if (homeBannerSet === null) return null;
   const banners = homeBannerSet.toArray();
   const [only] = banners;
@@ -136,12 +136,12 @@ export function HomePage() {
   const adImage = bannerAd?.imageUrl() ?? null;
   return (
     <UnfocusOnTap className={styles.page}>
-      {homePageAppBar()}
+      <HomePageAppBar />
       <div className={styles.body} style={{ padding: `0 ${pagePadding()}px ${screenHeight() * 0.03}px`, rowGap: gap }}>
         <div className={styles.card}>{myInformWidget(true)}</div>
         <HomeMenu />
-        {missionButton()}
-        {bannerWidget(homeBannerSet)}
+        <MissionButton />
+        <BannerWidget homeBannerSet={homeBannerSet} />
         <div className={styles.adBox}>{adImage !== null && <img src={adImage} alt="" width={320} height={50} />}</div>
       </div>
     </UnfocusOnTap>

@@ -22,7 +22,7 @@ import { getGiftishow, sendGiftishow } from './storeServer';
 import { limitDayText, transactionId } from './storeRules';
 import styles from './BrandItemDetailPage.module.css';
 
-function purchaseContent(product: Giftishow) {
+function PurchaseContent({ product }: { product: Giftishow }) {
   const width = screenWidth();
   return (
     <div className={styles.dialogBody}>
@@ -105,7 +105,7 @@ export function BrandItemDetailPage() {
               height={buttonSmallHeight()}
               radius={8}
               decoration={{ backgroundColor: amber }}
-              onTap={() => okCancelDialog(purchaseContent(giftishow), requestGiftishow, '구매하기')}
+              onTap={() => okCancelDialog(<PurchaseContent product={giftishow} />, requestGiftishow, '구매하기')}
             >
               <span style={{ color: black, fontWeight: 700 }}>구매하기</span>
             </EventButton>

@@ -17,14 +17,13 @@ import { getGiftishowList, type Products } from './storeServer';
 import { gridRows } from './storeRules';
 import styles from './BrandItemListPage.module.css';
 
-function storeItemWidget(product: Giftishow | null, brandName: string, key: number) {
+function StoreItem({ product, brandName }: { product: Giftishow | null; brandName: string }) {
   const width = screenWidth();
   const height = screenHeight();
   const price = product ? parseDecimalInt(product.realPrice) : null;
-  if (!product || price === null) return <div key={key} className={styles.emptyCell} style={{ width: width * 0.45, margin: width * 0.01 }} />;
+  if (!product || price === null) return <div className={styles.emptyCell} style={{ width: width * 0.45, margin: width * 0.01 }} />;
   return (
     <EventButton
-      key={product.goodsCode}
       width={width * 0.45}
       radius={6}
       insets={width * 0.03}
@@ -47,7 +46,7 @@ function storeItemWidget(product: Giftishow | null, brandName: string, key: numb
   );
 }
 
-function storeItemListWidget(products: Products, brandName: string) {
+function StoreItemList({ products, brandName }: { products: Products; brandName: string }) {
   if (products === null) {
     return (
       <div className={styles.center}>
@@ -60,7 +59,9 @@ function storeItemListWidget(products: Products, brandName: string) {
     <div className={styles.list} style={{ padding: screenWidth() * 0.03 }}>
       {gridRows(products.toArray(), 2).map((row, r) => (
         <div key={r} className={styles.row}>
-          {row.map((product, i) => storeItemWidget(product, brandName, i))}
+          {row.map((product, i) => (
+            <StoreItem key={product?.goodsCode ?? i} product={product} brandName={brandName} />
+          ))}
         </div>
       ))}
     </div>
@@ -74,7 +75,7 @@ export function BrandItemListPage() {
   return (
     <StyleThemeWidget className={styles.page}>
       {pageAppBar(title)}
-      <div className={styles.body}>{storeItemListWidget(giftishowSet, title)}</div>
+      <div className={styles.body}><StoreItemList products={giftishowSet} brandName={title} /></div>
     </StyleThemeWidget>
   );
 }

@@ -13,12 +13,11 @@ import { getGiftishowBrandList, type BrandMap } from './storeServer';
 import { gridRows } from './storeRules';
 import styles from './StorePage.module.css';
 
-function storeItemWidget(brand: Show | null, key: number) {
+function StoreItem({ brand }: { brand: Show | null }) {
   const width = screenWidth();
-  if (!brand) return <div key={key} style={{ width: width * 0.25 }} />;
+  if (!brand) return <div style={{ width: width * 0.25 }} />;
   return (
     <EventButton
-      key={brand.brandCode}
       width={width * 0.25}
       insets="10px 0"
       onTap={() => moveBrandItemListPage(brand.brandName, brand.brandCode)}
@@ -35,7 +34,7 @@ function storeItemWidget(brand: Show | null, key: number) {
   );
 }
 
-function storeListView(brands: BrandMap) {
+function StoreListView({ brands }: { brands: BrandMap }) {
   if (brands === null) {
     return (
       <div className={styles.center}>
@@ -48,7 +47,9 @@ function storeListView(brands: BrandMap) {
     <div className={styles.list}>
       {gridRows([...brands.values()], 4).map((row, r) => (
         <div key={r} className={styles.row}>
-          {row.map((brand, i) => storeItemWidget(brand, i))}
+          {row.map((brand, i) => (
+            <StoreItem key={brand?.brandCode ?? i} brand={brand} />
+          ))}
         </div>
       ))}
     </div>
@@ -62,7 +63,7 @@ export function StorePage() {
     <UnfocusOnTap className={styles.page}>
       {mainAppBar('스토어')}
       <div className={styles.body}>
-        {storeListView(brandMap)}
+        <StoreListView brands={brandMap} />
       </div>
     </UnfocusOnTap>
   );
