@@ -7,11 +7,6 @@ import * as colors from './constraint/colors';
 const literalsAllowedIn = [
   'src/page/mission',
   'src/page/mypage',
-  'src/page/login',
-  'src/page/home',
-  'src/page/store',
-  'src/page/history',
-  'src/page',
 ];
 
 // Set at run time on the element itself, so the theme does not define them.
