@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { black, darkGrey, lightGrey, pageGrey, white } from '../../constraint/colors';
+import { darkGrey, white } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -41,14 +41,14 @@ function Header({ text }: { text: string }) {
 }
 
 function Line() {
-  return <div className={styles.line} style={{ background: lightGrey }} />;
+  return <div className={styles.line} />;
 }
 
 function Row({ label, right, onTap, cooldown }: { label: string; right?: ReactNode; onTap?: () => unknown; cooldown?: number }) {
   const height = screenWidth() * 0.13;
   const content = (
     <span className={styles.rowContent} style={{ height, paddingInline: pagePadding() }}>
-      <span className={styles.label} style={{ color: black }}>
+      <span className={styles.label}>
         {label}
       </span>
       {right}
@@ -61,7 +61,7 @@ function Row({ label, right, onTap, cooldown }: { label: string; right?: ReactNo
           {content}
         </EventButton>
       ) : (
-        <div className={styles.plainRow} style={{ background: white }}>
+        <div className={styles.plainRow}>
           {content}
         </div>
       )}
@@ -90,7 +90,7 @@ export function SettingPage() {
   return (
     <StyleThemeWidget>
       <CommonAppBar title="설정" hasBackButton />
-      <div className={styles.body} style={{ background: pageGrey }}>
+      <div className={styles.body}>
         <Header text="알림 설정" />
         <Row
           label="푸시 알림"
@@ -119,7 +119,7 @@ export function SettingPage() {
           label="버전"
           right={
             <span className={styles.version}>
-              <span style={{ color: darkGrey }}>{appVersion}</span>
+              <span className={styles.versionText}>{appVersion}</span>
               <EventButton onTap={() => moveMarket(true)} radius={4} insets="4px 10px" decoration={{ backgroundColor: darkGrey }}>
                 <span className={styles.update}>업데이트</span>
               </EventButton>

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { amber, black, grey, white } from '../../constraint/colors';
+import { amber, grey } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -98,7 +98,7 @@ export function BrandItemDetailPage() {
           <p className={styles.content}>{giftishow.content}</p>
           <div className={styles.buttons}>
             <EventButton width={width * 0.44} height={buttonSmallHeight()} radius={8} decoration={{ backgroundColor: grey }} onTap={closeTop}>
-              <span style={{ color: white }}>닫기</span>
+              <span className={styles.closeLabel}>닫기</span>
             </EventButton>
             <EventButton
               width={width * 0.44}
@@ -107,7 +107,7 @@ export function BrandItemDetailPage() {
               decoration={{ backgroundColor: amber }}
               onTap={() => okCancelDialog(<PurchaseContent product={giftishow} />, requestGiftishow, '구매하기')}
             >
-              <span style={{ color: black, fontWeight: 700 }}>구매하기</span>
+              <span className={styles.buyLabel}>구매하기</span>
             </EventButton>
           </div>
         </div>

@@ -27,7 +27,7 @@ function StoreItem({ brand }: { brand: Show | null }) {
         <span style={{ width: width * 0.15, height: width * 0.15 }}>
           <ImageWidget name={brand.brandIconImg} width={width * 0.15} height={width * 0.15} fit="contain" />
         </span>
-        <span style={{ height: 8 }} />
+        <span className={styles.gap} />
         <FitText text={brand.brandName} size={14} minSize={11} className={styles.name} style={{ width: width * 0.2 }} />
       </span>
     </EventButton>
