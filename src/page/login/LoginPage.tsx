@@ -21,8 +21,12 @@ export function LoginPage() {
   const passwordRef = useRef<HTMLInputElement>(null);
   const [autoLogin, setAutoLogin] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
+  // Read after the login's awaits, so a toggle during the login still counts.
   const autoLoginRef = useRef(autoLogin);
-  autoLoginRef.current = autoLogin;
+  const toggleAutoLogin = () => {
+    autoLoginRef.current = !autoLoginRef.current;
+    setAutoLogin(autoLoginRef.current);
+  };
 
   useEffect(() => {
     void requestPermission();
@@ -117,7 +121,7 @@ export function LoginPage() {
             className={styles.toggle}
             role="checkbox"
             aria-checked={autoLogin}
-            onClick={() => setAutoLogin((on) => !on)}
+            onClick={toggleAutoLogin}
           >
             <ImageWidget name={autoLogin ? 'c_logcheck_on_24' : 'c_logcheck_off_24'} width={22} height={22} />
             <span>자동로그인</span>
