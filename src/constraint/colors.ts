@@ -12,6 +12,8 @@ export const lineGrey = '#DDDDDD';
 export const panelGrey = '#F5F5F5';
 /** Page backgrounds that are not white. */
 export const pageGrey = '#FAFAFA';
+/** The report icon of the mission title bars. */
+export const orange = '#FF9800';
 /** Warnings: the "under review" badge, refused withdrawals, the cash a withdrawal takes. */
 export const darkOrange = '#E65100';
 /** Thin dividers between list rows and tabs; the terms box. */

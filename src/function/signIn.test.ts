@@ -18,7 +18,7 @@ vi.mock('../widget/dialogs', () => ({
   okCancelDialog: vi.fn(),
   alertDialog: vi.fn(),
   loadingDialog: vi.fn(),
-  dialogContent: (title: string, bold: string, text: string) => ({ title, bold, text }),
+  DialogContent: () => null,
 }));
 vi.mock('./toast', () => ({ toast: vi.fn(), innerErrorToast: vi.fn() }));
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn(), currentRoute: vi.fn(() => '/') }));
@@ -28,6 +28,8 @@ const ok = (extra: Reply = {}): Reply => ({ result: 'Y', ...extra });
 const refused = (code: string, extra: Reply = {}): Reply => ({ result: 'N', ErrCODE: code, ...extra });
 const loginOk = ok({ ACCTokenID: 'acc1', REFTokenID: 'ref1' });
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
+const dialogBody = (title: string, boldText: string, text: string) =>
+  expect.objectContaining({ props: { title, boldText, text } });
 
 let fake: FakePlatform;
 const close = vi.fn();
@@ -101,7 +103,7 @@ describe('start-up login', () => {
     script({ setMobileUserLogin: [reply] });
     await storeCredentials();
     await loginSession();
-    expect(eventDialog).toHaveBeenCalledWith({ title: '로그인 실패', bold: text, text: '' }, expect.any(Function), '확인');
+    expect(eventDialog).toHaveBeenCalledWith(dialogBody('로그인 실패', text, ''), expect.any(Function), '확인');
     vi.mocked(eventDialog).mock.calls[0]![1]();
     expect(closeTop).toHaveBeenCalled();
     expect(gc().isLogin).toBe(false);
@@ -202,7 +204,7 @@ describe('logout', () => {
     logoutDialog(false);
     const [content, onOk, okText, options] = vi.mocked(okCancelDialog).mock.calls[0]!;
     expect([content, okText, options]).toEqual([
-      { title: '로그아웃', bold: '로그아웃', text: ' 하시겠습니까?' },
+      dialogBody('로그아웃', '로그아웃', ' 하시겠습니까?'),
       '확인',
       { cancelText: '취소' },
     ]);

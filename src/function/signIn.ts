@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { serverApi, setReLogin, setSessionLost } from '../api/ServerApi';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
@@ -6,7 +7,7 @@ import { User } from '../model/User';
 import { platform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
 import { moveRootPage } from '../route/move';
-import { alertDialog, dialogContent, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
+import { alertDialog, DialogContent, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
 import { getCarrierName, getDeviceModel, getFcm, getImei, getNetworkStatus } from './device';
 import { getErrorCode } from './errorCode';
 import { logError } from '../platform/log';
@@ -90,7 +91,11 @@ const refusals: Record<string, string> = {
 export function showLoginRefusal(reply: Reply, { withCode = false }: { withCode?: boolean } = {}): void {
   const code = getErrorCode(reply);
   if (code === 'CUSTOM') {
-    eventDialog(dialogContent('로그인 실패', messageOf(reply), ''), () => closeTop(), '확인');
+    eventDialog(
+      createElement(DialogContent, { title: '로그인 실패', boldText: messageOf(reply), text: '' }),
+      () => closeTop(),
+      '확인',
+    );
     return;
   }
   const text = refusals[code] ?? operatorError;
@@ -171,9 +176,12 @@ export async function checkServerStatus(id: string): Promise<boolean> {
 }
 
 export function logoutDialog(fromSetting: boolean): void {
-  okCancelDialog(dialogContent('로그아웃', '로그아웃', ' 하시겠습니까?'), () => logout(fromSetting), '확인', {
-    cancelText: '취소',
-  });
+  okCancelDialog(
+    createElement(DialogContent, { title: '로그아웃', boldText: '로그아웃', text: ' 하시겠습니까?' }),
+    () => logout(fromSetting),
+    '확인',
+    { cancelText: '취소' },
+  );
 }
 
 /** Always ends signed out, whatever the server answers. */

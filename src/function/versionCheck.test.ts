@@ -15,14 +15,14 @@ import { checkUpdate, retryCheckUpdate, verifyUpdate } from './versionCheck';
 vi.mock('../widget/dialogs', () => ({
   eventDialog: vi.fn(),
   okCancelDialog: vi.fn(),
-  dialogContent: (title: string, bold: string, text: string) => ({ title, bold, text }),
+  DialogContent: () => null,
 }));
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn(), currentRoute: vi.fn(() => '/') }));
 vi.mock('../route/move', () => ({ moveRootPage: vi.fn() }));
 
 /** The check starts at noon in Korea; a prompt shows 3 s later. */
 const now = new Date('2024-03-10T12:00:00+09:00');
-const content = { title: '업데이트', bold: '업데이트된 버전이 있습니다', text: '' };
+const content = expect.objectContaining({ props: { title: '업데이트', boldText: '업데이트된 버전이 있습니다', text: '' } });
 const version = (v: string, updateCheck = 'N', extra: Reply = {}): Reply => ({
   result: 'Y',
   data: { version: v, update_check: updateCheck, update_contents: '', update_date: '' },

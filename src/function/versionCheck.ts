@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { serverApi } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { asObject, readText } from '../model/decode';
@@ -5,7 +6,7 @@ import { parseDecimalInt } from '../model/parse';
 import { VersionData } from '../model/VersionData';
 import { platform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
-import { dialogContent, eventDialog, okCancelDialog } from '../widget/dialogs';
+import { DialogContent, eventDialog, okCancelDialog } from '../widget/dialogs';
 import { getNetworkStatus, moveMarket } from './device';
 import { logError } from '../platform/log';
 import { getData, saveData } from './storage';
@@ -57,7 +58,7 @@ export function verifyUpdate(installed: string, server: string): boolean {
 }
 
 function updateContent() {
-  return dialogContent('업데이트', '업데이트된 버전이 있습니다', '');
+  return createElement(DialogContent, { title: '업데이트', boldText: '업데이트된 버전이 있습니다', text: '' });
 }
 
 /** Set while the last check got no reply because the device was offline: it is tried again. */

@@ -10,7 +10,7 @@ import { toast } from '../function/toast';
 import { useBackGuard } from '../route/navigator';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
 import { mainTabPage } from '../route/tabPages';
-import { mainAppBar } from '../widget/CommonAppBar';
+import { MainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
 import { ImageWidget } from '../widget/ImageWidget';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
@@ -22,7 +22,7 @@ const leaveWindowMs = 2000;
 function EmptyTab({ title }: { title: string }) {
   return (
     <div className={styles.tab}>
-      {mainAppBar(title)}
+      <MainAppBar title={title} />
       <div className={styles.tabBody} />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { white } from '../constraint/colors';
 import { ShimmerAnimator } from './ShimmerAnimator';
 import { topLeftToBottomRight } from './ShimmerDirection';
 import type { ShimmerDirection } from './ShimmerDirection';
@@ -19,7 +20,7 @@ export interface ShimmerProps {
 export function Shimmer({
   children,
   enabled = true,
-  color = '#FFFFFF',
+  color = white,
   colorOpacity = 0.8,
   duration = 1500,
   interval = 0,

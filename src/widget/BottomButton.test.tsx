@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { buttonHeight, buttonSmallHeight, screenWidth } from '../constraint/sizes';
 import { BottomButton } from './BottomButton';
 
 it.each([
@@ -13,4 +14,16 @@ it.each([
   fireEvent.click(button);
   await act(async () => {});
   expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  [undefined, buttonHeight(), false],
+  ['large' as const, buttonHeight(), false],
+  ['small' as const, buttonSmallHeight(), true],
+])('with size %s it is %s px high, with the small label only when small', (size, height, smallLabel) => {
+  render(<BottomButton isActive size={size} onTap={() => {}} text="출금신청" />);
+  const button = screen.getByRole('button', { name: '출금신청' });
+  expect(button.style.height).toBe(`${height}px`);
+  expect(button.style.width).toBe(`${screenWidth() * 0.9}px`);
+  expect(screen.getByText('출금신청').className.includes('labelSmall')).toBe(smallLabel);
 });

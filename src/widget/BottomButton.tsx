@@ -1,31 +1,35 @@
 import { amber, black, grey, white } from '../constraint/colors';
-import { buttonHeight, screenWidth } from '../constraint/sizes';
+import { buttonHeight, buttonSmallHeight, screenWidth } from '../constraint/sizes';
 import { EventButton } from './EventButton';
 import styles from './BottomButton.module.css';
 
 /**
  * The full-width action button at the bottom of a page. `isActive` changes the
  * look only: the handler runs on every tap and checks its own preconditions.
+ * `small` is the lower button of sheets and forms, with a smaller label.
  */
 export function BottomButton({
   text = '다음',
   isActive,
   onTap,
+  size = 'large',
 }: {
   text?: string;
   isActive: boolean;
   onTap: () => unknown;
+  size?: 'large' | 'small';
 }) {
+  const label = size === 'small' ? `${styles.label} ${styles.labelSmall}` : styles.label;
   return (
     <EventButton
       width={screenWidth() * 0.9}
-      height={buttonHeight()}
+      height={size === 'small' ? buttonSmallHeight() : buttonHeight()}
       radius={8}
       showInkEffect
       decoration={{ backgroundColor: isActive ? amber : grey }}
       onTap={onTap}
     >
-      <span className={styles.label} style={{ color: isActive ? black : white }}>
+      <span className={label} style={{ color: isActive ? black : white }}>
         {text}
       </span>
     </EventButton>

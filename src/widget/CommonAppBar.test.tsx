@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { navigatorStack, pushNamed, resetNavigatorForTests } from '../route/navigator';
-import { CommonAppBar, mainAppBar } from './CommonAppBar';
+import { CommonAppBar, MainAppBar } from './CommonAppBar';
 
 const scaffold = vi.hoisted(() => ({ current: { openEndDrawer: vi.fn(), closeEndDrawer: vi.fn(), isEndDrawerOpen: () => false } }));
 vi.mock('../controller/GetController', () => ({ gc: () => ({ scaffoldKey: scaffold }) }));
@@ -34,7 +34,7 @@ it('the back arrow closes the top route, or runs onBack instead', async () => {
 });
 
 it("the main title bar's menu button opens the end drawer", async () => {
-  render(<>{mainAppBar('적립')}</>);
+  render(<MainAppBar title="적립" />);
   fireEvent.click(screen.getByRole('button', { name: '메뉴' }));
   await act(async () => {});
   expect(scaffold.current.openEndDrawer).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { screenWidth } from '../constraint/sizes';
 import { gc } from '../controller/GetController';
 import { closeTop } from '../route/navigator';
 import { EventButton } from './EventButton';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from './Icons';
 import { ImageWidget } from './ImageWidget';
 import styles from './CommonAppBar.module.css';
 
@@ -66,7 +66,7 @@ export function openMainDrawer(): void {
 }
 
 /** The title bar of the missions, store, cash history and my page tabs. */
-export function mainAppBar(title: string): ReactNode {
+export function MainAppBar({ title }: { title: string }) {
   return (
     <Bar
       title={<h1 className={styles.heading}>{title}</h1>}
@@ -83,7 +83,7 @@ export function mainAppBar(title: string): ReactNode {
 }
 
 /** The title bar of the store's inner pages. */
-export function pageAppBar(title: string): ReactNode {
+export function PageAppBar({ title }: { title: string }) {
   return (
     <Bar
       left={

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../route/NavigatorView';
 import { navigatorStack, resetNavigatorForTests, resetTo, systemBack } from '../route/navigator';
-import { alertDialog, dialogContent, eventDialog, loadingDialog, okCancelDialog } from './dialogs';
+import { alertDialog, DialogContent, eventDialog, loadingDialog, okCancelDialog } from './dialogs';
 import { settle } from '../settle.testing';
 
 vi.mock('../controller/GetController', () => ({ gc: () => ({ isSmallScreen: false }) }));
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 describe('dismiss rules', () => {
-  const body = () => dialogContent('제목', '굵게', '보통');
+  const body = () => <DialogContent title="제목" boldText="굵게" text="보통" />;
   it.each([
     ['eventDialog by default', () => eventDialog(body(), () => {}, '확인'), true, 'rgba(0, 0, 0, 0.54)'],
     ['eventDialog dismissible', () => eventDialog(body(), () => {}, '확인', { barrierDismissible: true }), true, 'rgba(0, 0, 0, 0.54)'],
@@ -99,8 +99,8 @@ it('alertDialog shows the notice title, the logo, the message in bold and "확�
   expect(overlays()).toBe(0);
 });
 
-it('dialogContent leaves the logo out on request', () => {
-  open(() => eventDialog(dialogContent('t', 'b', 'x', { isImage: false }), () => {}, '확인'));
+it('DialogContent leaves the logo out on request', () => {
+  open(() => eventDialog(<DialogContent title="t" boldText="b" text="x" isImage={false} />, () => {}, '확인'));
   expect(screen.getByRole('dialog').querySelector('img')).toBeNull();
 });
 

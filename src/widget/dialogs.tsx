@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { amber, black, darkGrey, grey, white } from '../constraint/colors';
+import { amber, black, black20, darkGrey, grey, white } from '../constraint/colors';
 import { buttonSmallHeight, screenHeight, screenWidth } from '../constraint/sizes';
 import { gc } from '../controller/GetController';
 import { closeTop, defaultBarrierColor, showOverlay } from '../route/navigator';
@@ -138,20 +138,24 @@ export function loadingDialog(): { close(): void } {
         <CircularProgress strokeWidth={4} />
       </div>
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.2)', barrierDismissible: false, onWillPop: () => false },
+    { barrierColor: black20, barrierDismissible: false, onWillPop: () => false },
   );
   return { close: () => handle.close() };
 }
 
 /** The standard dialog body: title, the dialog logo, then the bold and the plain text as one paragraph. */
-export function dialogContent(
-  title: string,
-  boldText: string,
-  text: string,
-  options: { isImage?: boolean } = {},
-): ReactNode {
+export function DialogContent({
+  title,
+  boldText,
+  text,
+  isImage = true,
+}: {
+  title: string;
+  boldText: string;
+  text: string;
+  isImage?: boolean;
+}) {
   const small = gc().isSmallScreen;
-  const isImage = options.isImage ?? true;
   return (
     <div className={styles.content}>
       <div className={styles.gap} />
@@ -176,5 +180,5 @@ export function dialogContent(
 
 /** A notice with "확인", which closes it. */
 export function alertDialog(text: string): void {
-  eventDialog(dialogContent('알림', text, ''), closeTop, '확인');
+  eventDialog(<DialogContent title="알림" boldText={text} text="" />, closeTop, '확인');
 }

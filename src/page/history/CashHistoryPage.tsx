@@ -1,7 +1,7 @@
 import { historyTitleList } from '../../constraint/lists';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { mainAppBar } from '../../widget/CommonAppBar';
+import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { HistorySavePage, HistoryUsePage } from './HistoryLists';
@@ -34,7 +34,7 @@ export function CashHistoryPage() {
   const Page = pages[selected] ?? HistorySavePage;
   return (
     <UnfocusOnTap className={styles.page}>
-      {mainAppBar('캐시내역')}
+      <MainAppBar title="캐시내역" />
       <CashHistoryTabBar selected={selected} />
       <div className={styles.body}>
         <Page key={selected} />

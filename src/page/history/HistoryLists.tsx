@@ -4,11 +4,11 @@ import { useController } from '../../controller/useController';
 import { getDate, numberWithComma } from '../../function/format';
 import type { HistoryData } from '../../model/HistoryData';
 import { parseDecimalInt, parseNumber } from '../../model/parse';
-import { cashWidget } from '../../widget/cashWidget';
+import { CashWidget } from '../../widget/CashWidget';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { useLoaded } from '../../widget/useLoaded';
 import { getPointHistory, type HistorySet } from './historyServer';
 import styles from './HistoryLists.module.css';
@@ -17,7 +17,9 @@ import styles from './HistoryLists.module.css';
 export function HistoryHeader({ label, amount }: { label: string; amount: string }) {
   const value = parseNumber(amount);
   return (
-    <div style={{ padding: screenWidth() * 0.04 }}>{cashWidget(label, value === null ? 0 : Math.trunc(value))}</div>
+    <div style={{ padding: screenWidth() * 0.04 }}>
+      <CashWidget label={label} amount={value === null ? 0 : Math.trunc(value)} />
+    </div>
   );
 }
 
@@ -85,7 +87,7 @@ function HistoryList({ kind }: { kind: HistoryKind }) {
       </div>
     );
   } else if (lines.size === 0) {
-    body = notExistListWidget(kind.empty);
+    body = <EmptyListNotice message={kind.empty} />;
   } else {
     body = (
       <ul className={styles.list} aria-label={kind.listLabel} style={{ padding: `0 ${screenWidth() * 0.035}px`, rowGap: screenWidth() * 0.025 }}>

@@ -12,10 +12,10 @@ import type { BannerAd } from '../../platform/ads';
 import { moveSettingPage } from '../../route/move';
 import { Shimmer } from '../../shimmer/Shimmer';
 import { openMainDrawer } from '../../widget/CommonAppBar';
-import { dialogContent, okCancelDialog } from '../../widget/dialogs';
+import { DialogContent, okCancelDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { myInformWidget } from '../../widget/myInformWidget';
+import { MyInformWidget } from '../../widget/MyInformWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { useLoaded } from '../../widget/useLoaded';
 import { BannerSlider } from './BannerSlider';
@@ -28,7 +28,7 @@ const ipChangeHelp =
   'IP 변경 방법\n1. 데이터일때는 와이파이로, 와이파이일 때는 데이터로 변경하기\n2. 데이터일때는 비행기모드를 켰다가 다시 끄기\n\n* IP 변경으로 5 캐시가 적립되며, 하루 한 번만 진행할 수 있습니다';
 
 function confirmIpChange(): void {
-  okCancelDialog(dialogContent('IP 변경하기', ipChangeHelp, '', { isImage: false }), changeIpCheck, '적립');
+  okCancelDialog(<DialogContent title="IP 변경하기" boldText={ipChangeHelp} text="" isImage={false} />, changeIpCheck, '적립');
 }
 
 const menuActions: readonly (() => unknown)[] = [
@@ -138,7 +138,7 @@ export function HomePage() {
     <UnfocusOnTap className={styles.page}>
       <HomePageAppBar />
       <div className={styles.body} style={{ padding: `0 ${pagePadding()}px ${screenHeight() * 0.03}px`, rowGap: gap }}>
-        <div className={styles.card}>{myInformWidget(true)}</div>
+        <div className={styles.card}><MyInformWidget isRecommend /></div>
         <HomeMenu />
         <MissionButton />
         <BannerWidget homeBannerSet={homeBannerSet} />

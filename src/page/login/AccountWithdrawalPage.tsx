@@ -7,8 +7,8 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { closeTop } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/accountForm';
-import { dialogContent, loadingDialog, okCancelDialog } from '../../widget/dialogs';
+import { FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
+import { DialogContent, loadingDialog, okCancelDialog } from '../../widget/dialogs';
 import { withdrawMember } from './loginServer';
 
 /** Closing the membership with the account password and a confirmation. */
@@ -47,9 +47,12 @@ export function AccountWithdrawalPage() {
 
   const withdrawalDialog = () => {
     const pass = () => password.trim();
-    okCancelDialog(dialogContent('회원 탈퇴', '정말로 탈퇴하시겠습니까?', ''), () => accountWithdrawal(pass()), '탈퇴하기', {
-      cancelText: '취소',
-    });
+    okCancelDialog(
+      <DialogContent title="회원 탈퇴" boldText="정말로 탈퇴하시겠습니까?" text="" />,
+      () => accountWithdrawal(pass()),
+      '탈퇴하기',
+      { cancelText: '취소' },
+    );
   };
 
   return (

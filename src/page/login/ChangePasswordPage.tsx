@@ -6,7 +6,7 @@ import { logError } from '../../platform/log';
 import { moveRootPage } from '../../route/move';
 import { useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
+import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { loadingDialog } from '../../widget/dialogs';
 import { updatePassword } from './loginServer';
 

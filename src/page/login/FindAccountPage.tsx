@@ -5,7 +5,7 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveChangePasswordPage } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/accountForm';
+import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
 import { findAccountId } from './loginServer';

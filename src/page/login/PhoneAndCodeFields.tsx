@@ -2,7 +2,7 @@ import { getErrorCode } from '../../function/format';
 import { customDialog } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
-import { BoxButton, LabeledField, TextField } from '../../widget/accountForm';
+import { BoxButton, LabeledField, TextField } from '../../widget/AccountForm';
 import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 import { sendCode } from './loginServer';

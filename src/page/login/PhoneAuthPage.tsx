@@ -6,7 +6,7 @@ import { logError } from '../../platform/log';
 import { moveModifyAccountPage, moveSignUpPage } from '../../route/move';
 import { closeTop, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormNote, FormPage } from '../../widget/accountForm';
+import { FormHeading, FormNote, FormPage } from '../../widget/AccountForm';
 import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';

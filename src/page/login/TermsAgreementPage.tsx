@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { toast } from '../../function/toast';
 import { movePhoneAuthPage, moveTermsPage } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
-import { FormHeading, FormPage } from '../../widget/accountForm';
+import { FormHeading, FormPage } from '../../widget/AccountForm';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import styles from './TermsAgreementPage.module.css';

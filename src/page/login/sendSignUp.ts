@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../function/device';
 import { getErrorCode } from '../../function/format';
 import { registerIdentity } from '../../function/identityCheck';
@@ -7,7 +8,7 @@ import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { moveSignUpCompletePage } from '../../route/move';
 import { closeTop } from '../../route/navigator';
-import { alertDialog, dialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
+import { alertDialog, DialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { firstRefusal, trimmedForm } from './signUpForm';
 import type { SignUpForm } from './signUpForm';
@@ -83,7 +84,8 @@ export async function sendSignUp(form: SignUpForm, identity: VerifiedIdentity): 
     }
     const code = getErrorCode(reply);
     if (code === 'MEMBER24') toast('이미 등록된 휴대폰 번호입니다');
-    else if (code === 'CUSTOM') eventDialog(dialogContent('회원가입 실패', messageOf(reply), ''), closeTop, '확인');
+    else if (code === 'CUSTOM')
+      eventDialog(createElement(DialogContent, { title: '회원가입 실패', boldText: messageOf(reply), text: '' }), closeTop, '확인');
     else toast(operatorError);
   } catch (error) {
     logError('send sign up', error);

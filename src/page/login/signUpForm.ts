@@ -1,4 +1,4 @@
-import { noBank } from '../../widget/selectBankDialog';
+import { noBank } from '../../widget/BankField';
 import { emailPattern, hasLetterAndDigit, isNumberText, mismatchText, passwordMessage, passwordMixText } from '../../function/accountRules';
 
 export type Gender = '' | 'M' | 'G';

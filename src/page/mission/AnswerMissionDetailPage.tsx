@@ -14,7 +14,7 @@ import { useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { alertDialog } from '../../widget/dialogs';
-import { reportButton } from '../../widget/reportButton';
+import { ReportButton } from '../../widget/ReportButton';
 import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from './answerMission';
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
 import { buttonPair, headedText, hintPicture, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
@@ -133,7 +133,7 @@ export function AnswerMissionDetailPage() {
   };
 
   return missionDetailFrame(
-    <CommonAppBar title="미션하기" hasBackButton actions={reportButton('answer', mission)} />,
+    <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="answer" mission={mission} />} />,
     <>
       {answerMissionItemWidget(mission, false)}
       {missionDivider()}

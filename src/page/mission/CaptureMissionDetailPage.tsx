@@ -13,8 +13,8 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
-import { reportButton } from '../../widget/reportButton';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { ReportButton } from '../../widget/ReportButton';
 import { missionDetailBody } from './missionDetail';
 import { captureMissionItemWidget, fullToast, midnightToast } from './missionItems';
 import { showRefusal } from '../../function/refusal';
@@ -67,10 +67,10 @@ export function CaptureMissionDetailPage() {
   };
   return (
     <div className={styles.page}>
-      <CommonAppBar title="미션하기" hasBackButton actions={reportButton('capture', mission)} />
+      <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="capture" mission={mission} />} />
       <div className={styles.body}>
         {mission.idx === '' ? (
-          notExistListWidget('미션을 불러올 수 없습니다')
+          <EmptyListNotice message="미션을 불러올 수 없습니다" />
         ) : (
           <>
             {mission.missionImg !== '' && <ImageWidget name={mission.missionImg} width="100%" />}

@@ -3,7 +3,7 @@ import { lightGrey } from '../../constraint/colors';
 import { screenWidth } from '../../constraint/sizes';
 import { adPopCornShowAdList, fPangAdList, tnkShowAdList } from '../../function/offerwall';
 import { moveNasWallListPage } from '../../route/move';
-import { mainAppBar } from '../../widget/CommonAppBar';
+import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
@@ -48,7 +48,7 @@ export function MissionPage() {
   const tabHeight = screenWidth() * 0.09;
   return (
     <UnfocusOnTap className={styles.page}>
-      {mainAppBar('적립')}
+      <MainAppBar title="적립" />
       <div className={styles.strip} role="tablist" aria-label="미션 종류">
         {missionTabTitles.map((title, index) => (
           <button

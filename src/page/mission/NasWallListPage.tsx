@@ -16,7 +16,7 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { pointsRow } from './missionItems';
 import styles from './NasWallListPage.module.css';
 
@@ -119,7 +119,7 @@ export function NasWallListPage() {
       </div>
     );
   } else if (offers.size === 0) {
-    body = notExistListWidget(noOfferText);
+    body = <EmptyListNotice message={noOfferText} />;
   } else {
     body = (
       <ul className={styles.list} aria-label="나스 광고">

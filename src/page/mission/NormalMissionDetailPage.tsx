@@ -7,8 +7,8 @@ import { useRouteParams } from '../../route/navigator';
 import { moveMissionWebView } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { notExistListWidget } from '../../widget/notExistListWidget';
-import { reportButton } from '../../widget/reportButton';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { ReportButton } from '../../widget/ReportButton';
 import { missionDetailBody } from './missionDetail';
 import { fullToast, midnightToast, normalMissionItemWidget } from './missionItems';
 import styles from './NormalMissionDetailPage.module.css';
@@ -28,9 +28,9 @@ export function NormalMissionDetailPage() {
   const mission = useController((c) => c.normalMissionDataMap.get(idx)) ?? NormalMissionData.empty();
   return (
     <div className={styles.page}>
-      <CommonAppBar title="미션하기" hasBackButton actions={reportButton('normal', mission)} />
+      <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="normal" mission={mission} />} />
       {mission.idx === '' ? (
-        <div className={styles.body}>{notExistListWidget('미션을 불러올 수 없습니다')}</div>
+        <div className={styles.body}><EmptyListNotice message="미션을 불러올 수 없습니다" /></div>
       ) : (
         <>
           <div className={styles.body}>{missionDetailBody(normalMissionItemWidget(mission, false), mission)}</div>

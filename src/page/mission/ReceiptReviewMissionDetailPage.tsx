@@ -6,7 +6,7 @@ import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { moveReceiptMissionWebView } from '../../route/move';
 import { useRouteParams } from '../../route/navigator';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { reportButton } from '../../widget/reportButton';
+import { ReportButton } from '../../widget/ReportButton';
 import { toast } from '../../function/toast';
 import { buttonPair, headedText, missionDetailFrame, missionDivider, pendingMissionPage } from './missionDetailParts';
 import { midnightToast, receiptReviewMissionItemWidget } from './missionItems';
@@ -56,7 +56,7 @@ export function ReceiptReviewMissionDetailPage() {
   const pending = pendingMissionPage(mission);
   if (pending !== null || mission === null) return pending;
   return missionDetailFrame(
-    <CommonAppBar title="미션하기" hasBackButton actions={reportButton('receipt', mission)} />,
+    <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="receipt" mission={mission} />} />,
     <>
       {receiptReviewMissionItemWidget(mission)}
       {missionDivider()}

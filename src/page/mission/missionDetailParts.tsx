@@ -5,7 +5,7 @@ import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ServerText } from '../../widget/ServerText';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ImageWidget } from '../../widget/ImageWidget';
 import styles from './missionDetailParts.module.css';
 
@@ -21,7 +21,9 @@ export function pendingMissionPage(mission: { idx: string } | null): ReactNode |
   return (
     <div className={styles.page}>
       <CommonAppBar title="미션하기" hasBackButton />
-      <div className={styles.center}>{mission === null ? <CircularProgress /> : notExistListWidget('미션을 수행할 수 없습니다')}</div>
+      <div className={styles.center}>
+        {mission === null ? <CircularProgress /> : <EmptyListNotice message="미션을 수행할 수 없습니다" />}
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { lightGrey } from '../../constraint/colors';
 import { listScreenHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { logError } from '../../platform/log';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ReFreshableListView } from '../../widget/ReFreshableListView';
 import type { Keyed, PagedListState, PagedMissionList } from './pagedMissionList';
 import styles from './missionList.module.css';
@@ -80,7 +80,11 @@ export function MissionListBody<T extends Keyed>({
       </Centred>
     );
   } else if (missions.length === 0) {
-    body = <div style={{ height: listScreenHeight() }}>{notExistListWidget(state.midnight ? midnightText : noMissionText, 0)}</div>;
+    body = (
+      <div style={{ height: listScreenHeight() }}>
+        <EmptyListNotice message={state.midnight ? midnightText : noMissionText} bottomSpace={0} />
+      </div>
+    );
   } else {
     const inset = pagePadding();
     body = (

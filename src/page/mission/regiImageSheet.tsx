@@ -12,7 +12,7 @@ import { platform } from '../../platform/platform';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
 import { BlobImage } from '../../widget/BlobImage';
 import { EventButton } from '../../widget/EventButton';
-import { sheetHeader } from '../../widget/sheetHeader';
+import { SheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { loadingDialog } from '../../widget/dialogs';
@@ -117,7 +117,7 @@ function RegiImageBottomSheet({ idx, handle }: { idx: string; handle: () => Over
   return (
     <UnfocusOnTap className={styles.sheet}>
       <div role="dialog" aria-modal="true" aria-label="미션완료하기" style={{ paddingBottom: lift }}>
-        {sheetHeader('미션완료하기', () => handle()?.close())}
+        <SheetHeader title="미션완료하기" onClose={() => handle()?.close()} />
         <div className={styles.slots} style={{ width: width * 0.9, columnGap: width * 0.03 }}>
           {Array.from({ length: slotCount }, (_, index) => {
             const image = images[index];

@@ -11,7 +11,7 @@ import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { closeTop, showOverlay, type OverlayHandle } from '../../route/navigator';
 import { EventButton } from '../../widget/EventButton';
-import { sheetHeader } from '../../widget/sheetHeader';
+import { SheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
 import { pressStartToast, rewardedToast, sendAnswerRegistration, showClaimRefusal, wrongAnswerToast } from './answerMission';
@@ -105,7 +105,7 @@ function TextFieldBottomSheet({ idx, type, handle }: { idx: string; type: string
   return (
     <UnfocusOnTap className={styles.sheet}>
       <div role="dialog" aria-modal="true" aria-label="정답제출하기" style={{ paddingBottom: lift }}>
-        {sheetHeader('정답제출하기', () => handle()?.close())}
+        <SheetHeader title="정답제출하기" onClose={() => handle()?.close()} />
         <div className={styles.entry} style={{ width: width * 0.9, ...textFieldDecoration() }}>
           <input
             className={styles.input}

@@ -10,9 +10,9 @@ import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { closeTop, useBackGuard, useRouteParams } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
-import { FieldRow, FormHeading, FormPage, TextField } from '../../widget/accountForm';
+import { FieldRow, FormHeading, FormPage, TextField } from '../../widget/AccountForm';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
-import { BankField, noBank } from '../../widget/selectBankDialog';
+import { BankField, noBank } from '../../widget/BankField';
 import styles from './ModifyAccountPage.module.css';
 
 /** This page and the SMS form under it, back to the withdrawal request. */

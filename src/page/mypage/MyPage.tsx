@@ -4,7 +4,7 @@ import { screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { myPageTabPage } from '../../route/tabPages';
-import { mainAppBar } from '../../widget/CommonAppBar';
+import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { unfocus, UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import styles from './MyPage.module.css';
@@ -44,7 +44,7 @@ export function MyPage() {
   const Page = myPageTabPage(selected);
   return (
     <UnfocusOnTap className={styles.page}>
-      {mainAppBar('마이페이지')}
+      <MainAppBar title="마이페이지" />
       <MyPageTabBar selected={selected} />
       <div className={styles.body} key={selected}>
         {Page && (

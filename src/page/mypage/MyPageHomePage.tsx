@@ -9,7 +9,7 @@ import { getUserData } from '../../function/signIn';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { myInformWidget } from '../../widget/myInformWidget';
+import { MyInformWidget } from '../../widget/MyInformWidget';
 import styles from './MyPageHomePage.module.css';
 
 const menuActions: readonly (() => void)[] = [
@@ -50,7 +50,7 @@ export function MyPageHomePage() {
     <div className={styles.page}>
       <div className={styles.summary} style={{ padding: `0 ${pagePadding()}px ${width * 0.07}px` }}>
         <div className={styles.card} style={{ margin: `${screenHeight() * 0.015}px 0` }}>
-          {myInformWidget(false)}
+          <MyInformWidget isRecommend={false} />
         </div>
         <div className={styles.historyRow}>
           <HistoryButton index={cashHistoryTab.save} />

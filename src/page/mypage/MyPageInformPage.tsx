@@ -11,7 +11,7 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveChangePhonePage } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
-import { LabeledField, TextField } from '../../widget/accountForm';
+import { LabeledField, TextField } from '../../widget/AccountForm';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { unfocus } from '../../widget/UnfocusOnTap';

@@ -7,10 +7,10 @@ import { readList } from '../../model/decode';
 import { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
 import { logError } from '../../platform/log';
-import { cashWidget } from '../../widget/cashWidget';
+import { CashWidget } from '../../widget/CashWidget';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { useLoaded } from '../../widget/useLoaded';
 import { getDateLog, getWithDrawalTotalCost } from './withdrawalRules';
 import styles from './MyPageWithdrawalListPage.module.css';
@@ -70,7 +70,7 @@ function withdrawalListView(history: History | null) {
       </div>
     );
   }
-  if (history.size === 0) return notExistListWidget('출금 내역이 없습니다');
+  if (history.size === 0) return <EmptyListNotice message="출금 내역이 없습니다" />;
   const requests = history.toArray();
   return (
     <ul className={styles.list}>
@@ -87,7 +87,7 @@ export function MyPageWithdrawalListPage() {
   return (
     <div className={styles.page}>
       <div style={{ padding: `${width * 0.04}px ${pagePadding()}px` }}>
-        {cashWidget('총 출금 금액', getWithDrawalTotalCost(withdrawalHistory), { unit: '원' })}
+        <CashWidget label="총 출금 금액" amount={getWithDrawalTotalCost(withdrawalHistory)} unit="원" />
       </div>
       <div className={styles.body}>{withdrawalListView(withdrawalHistory)}</div>
     </div>

@@ -15,7 +15,7 @@ import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { movePhoneAuthPage } from '../../route/move';
 import { showOverlay } from '../../route/navigator';
-import { cashWidget } from '../../widget/cashWidget';
+import { CashWidget } from '../../widget/CashWidget';
 import { alertDialog, loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
@@ -202,7 +202,7 @@ export function MyPageWithdrawalRequestPage() {
   return (
     <div className={styles.page} style={{ padding: `0 ${pagePadding()}px` }}>
       <div className={styles.gap} />
-      {cashWidget('출금 가능 캐시', totalPoint)}
+      <CashWidget label="출금 가능 캐시" amount={totalPoint} />
       <div className={styles.gap} />
       {textWidget('예금주', user.accountholder)}
       {textWidget('은행', user.bank)}

@@ -7,7 +7,7 @@ import type { EventData } from '../../model/EventData';
 import type { KeyedSet } from '../../model/keyed';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ServerText } from '../../widget/ServerText';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './boardParts.module.css';
@@ -47,7 +47,7 @@ export function BoardList<T>({
       </div>
     );
   }
-  if (list.size === 0) return notExistListWidget(emptyText);
+  if (list.size === 0) return <EmptyListNotice message={emptyText} />;
   return children(list.toArray());
 }
 

@@ -1,6 +1,6 @@
 import type { InputHTMLAttributes, ReactNode, TextareaHTMLAttributes } from 'react';
 import { textFieldDecoration } from '../../constraint/theme';
-import { HintInput } from '../../widget/fittedHint';
+import { HintInput } from '../../widget/HintInput';
 import styles from './formBox.module.css';
 
 /** The framed box of a form's input, amber while it holds the focus. */

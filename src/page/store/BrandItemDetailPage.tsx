@@ -12,7 +12,7 @@ import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
 import { closeTop, useRouteParams } from '../../route/navigator';
 import { CircularProgress } from '../../widget/CircularProgress';
-import { pageAppBar } from '../../widget/CommonAppBar';
+import { PageAppBar } from '../../widget/CommonAppBar';
 import { loadingDialog, okCancelDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
@@ -78,7 +78,7 @@ export function BrandItemDetailPage() {
   const price = parseDecimalInt(giftishow.realPrice);
   return (
     <StyleThemeWidget>
-      {pageAppBar('상품보기')}
+      <PageAppBar title="상품보기" />
       {giftishow.goodsCode === '' ? (
         <div className={styles.center}>
           <CircularProgress />

@@ -7,10 +7,10 @@ import { parseDecimalInt } from '../../model/parse';
 import { moveBrandItemDetailPage } from '../../route/move';
 import { useRouteParams } from '../../route/navigator';
 import { CircularProgress } from '../../widget/CircularProgress';
-import { pageAppBar } from '../../widget/CommonAppBar';
+import { PageAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { getGiftishowList, type Products } from './storeServer';
@@ -54,7 +54,7 @@ function StoreItemList({ products, brandName }: { products: Products; brandName:
       </div>
     );
   }
-  if (products.size === 0) return notExistListWidget('상품이 없습니다');
+  if (products.size === 0) return <EmptyListNotice message="상품이 없습니다" />;
   return (
     <div className={styles.list} style={{ padding: screenWidth() * 0.03 }}>
       {gridRows(products.toArray(), 2).map((row, r) => (
@@ -74,7 +74,7 @@ export function BrandItemListPage() {
   const giftishowSet = useLoaded<Products>(null, () => getGiftishowList(brandCode), [brandCode]);
   return (
     <StyleThemeWidget className={styles.page}>
-      {pageAppBar(title)}
+      <PageAppBar title={title} />
       <div className={styles.body}><StoreItemList products={giftishowSet} brandName={title} /></div>
     </StyleThemeWidget>
   );

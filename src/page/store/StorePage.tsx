@@ -2,11 +2,11 @@ import { screenWidth } from '../../constraint/sizes';
 import type { Show } from '../../model/Show';
 import { moveBrandItemListPage } from '../../route/move';
 import { CircularProgress } from '../../widget/CircularProgress';
-import { mainAppBar } from '../../widget/CommonAppBar';
+import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { notExistListWidget } from '../../widget/notExistListWidget';
+import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { useLoaded } from '../../widget/useLoaded';
 import { getGiftishowBrandList, type BrandMap } from './storeServer';
@@ -42,7 +42,7 @@ function StoreListView({ brands }: { brands: BrandMap }) {
       </div>
     );
   }
-  if (brands.size === 0) return notExistListWidget('브랜드가 없습니다');
+  if (brands.size === 0) return <EmptyListNotice message="브랜드가 없습니다" />;
   return (
     <div className={styles.list}>
       {gridRows([...brands.values()], 4).map((row, r) => (
@@ -61,7 +61,7 @@ export function StorePage() {
   const brandMap = useLoaded<BrandMap>(null, getGiftishowBrandList, []);
   return (
     <UnfocusOnTap className={styles.page}>
-      {mainAppBar('스토어')}
+      <MainAppBar title="스토어" />
       <div className={styles.body}>
         <StoreListView brands={brandMap} />
       </div>

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import { EventButton } from './EventButton';
 import { ImageWidget } from './ImageWidget';
-import styles from './sheetHeader.module.css';
+import styles from './SheetHeader.module.css';
 
 /** A bottom sheet's top: the bold centred title, the round close button at its right, a divider below. */
-export function sheetHeader(title: string, onClose: () => unknown): ReactNode {
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => unknown }) {
   return (
     <>
       <div className={styles.header}>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { amber, black, darkGrey } from '../constraint/colors';
 import { mainTab } from '../constraint/tabs';
 import { gc } from '../controller/GetController';
@@ -7,9 +6,10 @@ import { recommendTextCopy, userCash } from '../function/format';
 import { EventButton } from './EventButton';
 import { FitText } from './FitText';
 import { ImageWidget } from './ImageWidget';
-import styles from './myInformWidget.module.css';
+import styles from './MyInformWidget.module.css';
 
-function MyInformCard({ isRecommend }: { isRecommend: boolean }) {
+/** The member's summary card; its button copies the invitation or opens the missions tab. */
+export function MyInformWidget({ isRecommend }: { isRecommend: boolean }) {
   const user = useController((c) => c.user);
   const step = useController((c) => c.isSmallScreen) ? 1 : 0;
   const onTap = isRecommend ? recommendTextCopy : () => gc().setSelectedIndex(mainTab.missions);
@@ -36,9 +36,4 @@ function MyInformCard({ isRecommend }: { isRecommend: boolean }) {
       </div>
     </div>
   );
-}
-
-/** The member's summary card; its button copies the invitation or opens the missions tab. */
-export function myInformWidget(isRecommend: boolean): ReactNode {
-  return <MyInformCard isRecommend={isRecommend} />;
 }

@@ -4,7 +4,7 @@ import { showOverlay } from '../route/navigator';
 import { EventButton } from './EventButton';
 import { ImageWidget } from './ImageWidget';
 import { unfocus } from './UnfocusOnTap';
-import styles from './selectBankDialog.module.css';
+import styles from './BankField.module.css';
 
 /** Shown until a bank is chosen. */
 export const noBank = '선택';

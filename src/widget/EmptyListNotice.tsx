@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import { grey } from '../constraint/colors';
 import { screenHeight, screenWidth } from '../constraint/sizes';
 import { ImageWidget } from './ImageWidget';
-import styles from './notExistListWidget.module.css';
+import styles from './EmptyListNotice.module.css';
 
 /** Shown in place of an empty list. */
-export function notExistListWidget(message: string, bottomSpace?: number): ReactNode {
+export function EmptyListNotice({ message, bottomSpace }: { message: string; bottomSpace?: number }) {
   return (
     <div className={styles.notice} style={{ paddingBottom: bottomSpace ?? screenHeight() * 0.1 }}>
       <ImageWidget name="default_logo" width={screenWidth() * 0.3} />

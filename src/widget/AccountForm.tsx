@@ -5,10 +5,10 @@ import { textFieldDecoration } from '../constraint/theme';
 import { gc } from '../controller/GetController';
 import { CommonAppBar } from './CommonAppBar';
 import { EventButton } from './EventButton';
-import { HintInput } from './fittedHint';
+import { HintInput } from './HintInput';
 import { StyleThemeWidget } from './StyleThemeWidget';
 import { UnfocusOnTap } from './UnfocusOnTap';
-import styles from './accountForm.module.css';
+import styles from './AccountForm.module.css';
 
 /*
  * The pieces the account screens are built from: a titled page whose body scrolls above a bottom

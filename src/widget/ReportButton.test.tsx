@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { currentRoute, navigatorStack, resetNavigatorForTests, routeArgument } from '../route/navigator';
-import { reportButton } from './reportButton';
+import { ReportButton } from './ReportButton';
 
 afterEach(() => resetNavigatorForTests());
 
@@ -10,7 +10,7 @@ it.each([
   ['a mission with an empty idx opens nothing', '', '/'],
 ])('%s', async (_case, idx, route) => {
   const mission = { idx, title: '미션' };
-  render(<>{reportButton('capture', mission)}</>);
+  render(<ReportButton type="capture" mission={mission} />);
   fireEvent.click(screen.getByRole('button', { name: '신고' }));
   await act(async () => {});
   expect(currentRoute()).toBe(route);

@@ -1,4 +1,5 @@
 // Small line icons drawn for this app.
+import { white } from '../constraint/colors';
 
 export function BackArrowIcon({ color, size = 24 }: { color: string; size?: number }) {
   return (
@@ -12,8 +13,8 @@ export function ReportIcon({ color, size = 24 }: { color: string; size?: number 
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M8.3 3h7.4L21 8.3v7.4L15.7 21H8.3L3 15.7V8.3z" fill={color} />
-      <rect x="11" y="7" width="2" height="7" fill="#FFFFFF" />
-      <rect x="11" y="15.5" width="2" height="2" fill="#FFFFFF" />
+      <rect x="11" y="7" width="2" height="7" fill={white} />
+      <rect x="11" y="15.5" width="2" height="2" fill={white} />
     </svg>
   );
 }

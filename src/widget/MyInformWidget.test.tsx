@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { myInformWidget } from './myInformWidget';
+import { MyInformWidget } from './MyInformWidget';
 
 const controller = vi.hoisted(() => ({
   isSmallScreen: false,
@@ -21,7 +21,7 @@ it.each([
   ['1234567', '1,234,567'],
 ])('a held cash of "%s" reads %s followed by " P"', (totalPoint, shown) => {
   controller.user.totalPoint = totalPoint;
-  const { container } = render(<>{myInformWidget(false)}</>);
+  const { container } = render(<MyInformWidget isRecommend={false} />);
   expect(container.textContent).toContain(`보유 캐시${shown} P`);
 });
 
@@ -29,7 +29,7 @@ it.each([
   [true, '추천인 초대'],
   [false, '미션하기 >'],
 ])('with isRecommend %s the button reads "%s"', async (isRecommend, label) => {
-  render(<>{myInformWidget(isRecommend)}</>);
+  render(<MyInformWidget isRecommend={isRecommend} />);
   fireEvent.click(screen.getByRole('button', { name: label }));
   await act(async () => {});
   expect(copy).toHaveBeenCalledTimes(isRecommend ? 1 : 0);

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import { screenWidth } from '../constraint/sizes';
 import { numberWithComma } from '../function/format';
 import { ImageWidget } from './ImageWidget';
-import styles from './cashWidget.module.css';
+import styles from './CashWidget.module.css';
 
 /** One line of cash: the coin and the label at the left, the amount and its unit at the right. */
-export function cashWidget(label: string, amount: number, options: { unit?: string } = {}): ReactNode {
+export function CashWidget({ label, amount, unit = '캐시' }: { label: string; amount: number; unit?: string }) {
   return (
     <div className={styles.row}>
       <div className={styles.side}>
@@ -14,7 +13,7 @@ export function cashWidget(label: string, amount: number, options: { unit?: stri
       </div>
       <span className={styles.amount}>
         {numberWithComma(amount)}
-        {options.unit ?? '캐시'}
+        {unit}
       </span>
     </div>
   );

@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
+import { orange } from '../constraint/colors';
 import { moveReportPage } from '../route/move';
 import { EventButton } from './EventButton';
-import { ReportIcon } from './icons';
-
-const reportOrange = '#FF9800';
+import { ReportIcon } from './Icons';
 
 /** The report icon of the mission detail title bars; a mission without an idx reports nothing. */
-export function reportButton(type: string, mission: { readonly idx: string }): ReactNode {
+export function ReportButton({ type, mission }: { type: string; mission: { readonly idx: string } }) {
   return (
     <EventButton
       onTap={() => {
@@ -17,7 +15,7 @@ export function reportButton(type: string, mission: { readonly idx: string }): R
       insets={8}
       ariaLabel="신고"
     >
-      <ReportIcon color={reportOrange} />
+      <ReportIcon color={orange} />
     </EventButton>
   );
 }
