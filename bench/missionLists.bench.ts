@@ -1,4 +1,6 @@
 import { chromium, type Page } from 'playwright-core';
+import { demoPassword } from '../devserver/config';
+import { demoMember } from '../devserver/demoMember';
 import type { Benchmark, Figure } from './benchmark';
 
 /*
@@ -8,7 +10,6 @@ import type { Benchmark, Figure } from './benchmark';
  */
 
 const sizes = [100, 10_000] as const;
-const demoMember = { id: 'demo@quillaron.app', password: process.env.QUILL_DEMO_PASSWORD || 'quill1234' };
 
 function missions(count: number): string {
   const types = ['naver_place', 'youtube_subscribe', 'insta_follow', 'musinsa_zzim', 'coupang'];
@@ -38,7 +39,7 @@ async function measure(page: Page, baseUrl: string, count: number): Promise<List
   await page.route('**/getMobileNormalMissionList', (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body }));
   await page.goto(baseUrl);
   await page.getByPlaceholder('이메일').fill(demoMember.id);
-  await page.getByPlaceholder('비밀번호').fill(demoMember.password);
+  await page.getByPlaceholder('비밀번호').fill(demoPassword());
   await page.getByRole('button', { name: '로그인', exact: true }).click();
   await page.getByRole('button', { name: '적립', exact: true }).click();
   const tab = page.getByRole('tab', { name: '노멀미션' });

@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 import { testServer } from './testing';
+import { demoMember } from './demoMember';
 
 it('answers the time, the caller\'s address and the ad network\'s conversion', async () => {
   const app = await testServer();
@@ -21,7 +22,7 @@ it('reads the fields of a command sent as a multipart form', async () => {
   const app = await testServer();
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const body = new FormData();
-  for (const [key, value] of Object.entries({ id: 'demo@quillaron.app', pass: 'quill1234', uniq: 'd1' })) body.append(key, value);
+  for (const [key, value] of Object.entries({ id: demoMember.id, pass: demoMember.password, uniq: 'd1' })) body.append(key, value);
   const reply = await fetch(`${address}/setMobileUserLogin`, { method: 'POST', body, headers: { cookie: 'REFTOKEN_ID=;ACCTOKEN_ID=' } });
   await app.close();
   expect(await reply.json()).toMatchObject({ result: 'Y' });

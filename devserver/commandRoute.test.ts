@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { demo, loginTokens, testServer } from './testing';
+import { demoMember } from './demoMember';
+import { loginTokens, testServer } from './testing';
 
 let app: FastifyInstance;
 
@@ -23,7 +24,7 @@ describe('file parts', () => {
   ])('are refused with a 4xx for %s', async (_case, command, signedIn) => {
     const tokens = signedIn ? await loginTokens(app) : { access: '', refresh: '' };
     const payload = Buffer.concat([
-      Buffer.from(fieldPart('id', demo.id) + fieldPart('pass', demo.pass) + fieldPart('uniq', 'd1') + fileHead('mnm_img1')),
+      Buffer.from(fieldPart('id', demoMember.id) + fieldPart('pass', demoMember.password) + fieldPart('uniq', 'd1') + fileHead('mnm_img1')),
       Buffer.alloc(2048, 7),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);

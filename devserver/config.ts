@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { demoMember } from './demoMember';
 
 function envMs(name: string): number | undefined {
   const text = process.env[name];
@@ -21,7 +22,7 @@ export function refreshTtlFromEnv(): number | undefined {
 
 /** Password of the seeded members; a setting so that no password lives in the code alone. */
 export function demoPassword(): string {
-  return process.env.QUILL_DEMO_PASSWORD || 'quill1234';
+  return process.env.QUILL_DEMO_PASSWORD || demoMember.password;
 }
 
 /** Customer-service chat address handed to the app with the member information. */

@@ -2,12 +2,12 @@ import { dateTimeText } from './clock';
 import { seedCatalogue } from './catalogue';
 import { appVersion, demoPassword } from './config';
 import type { Db } from './db';
+import { demoMember } from './demoMember';
 import type { MemberRow } from './members';
 import { seedMissions } from './missionSeed';
 import { hashPassword } from './passwords';
 import { seedServiceData } from './seedService';
 
-export const demoMemberId = 'demo@quillaron.app';
 export const suspendedMemberId = 'stop@quillaron.app';
 
 type SeedMember = Pick<
@@ -28,11 +28,11 @@ type SeedMember = Pick<
 >;
 
 /** Birth dates on file, which an identity check for a phone change must match. */
-const birthdays: Record<string, string> = { [demoMemberId]: '19900101', [suspendedMemberId]: '19850505' };
+const birthdays: Record<string, string> = { [demoMember.id]: '19900101', [suspendedMemberId]: '19850505' };
 
 const members: SeedMember[] = [
   {
-    id: demoMemberId,
+    id: demoMember.id,
     name: '김퀼라',
     nickname: '퀼라론친구',
     hp: '01012345678',
@@ -114,7 +114,7 @@ export function seedDemoData(db: Db, now: number): void {
     for (const member of members) {
       const { lastInsertRowid } = insertMember.run({ ...member, password_hash: hashPassword(password), created_at: now });
       insertProfile.run(lastInsertRowid, birthdays[member.id] ?? '');
-      if (member.id === demoMemberId) seedLedger(db, Number(lastInsertRowid), now);
+      if (member.id === demoMember.id) seedLedger(db, Number(lastInsertRowid), now);
     }
     const insertBanner = db.prepare(`INSERT INTO banners (banner_type, banner_name, banner_img, banner_url, banner_order, banner_regdate)
       VALUES (?, ?, ?, ?, ?, ?)`);
@@ -131,5 +131,5 @@ export function seedDemoData(db: Db, now: number): void {
     );
     seedMissions(db, now);
   })();
-  seedServiceData(db, now, demoMemberId);
+  seedServiceData(db, now, demoMember.id);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { demo, form, login, send, testServer } from './testing';
+import { demoMember } from './demoMember';
+import { form, login, send, testServer } from './testing';
 
 describe('without test control', () => {
   it.each(['reset', 'expire', 'script', 'time', 'member', 'serverCheck', 'version', 'fail'])(
@@ -66,7 +67,7 @@ describe('with test control', () => {
   });
 
   it('resets members, switches and scripts to the seed', async () => {
-    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, state: 'suspended' } });
+    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demoMember.id, state: 'suspended' } });
     await app.inject({ method: 'POST', url: '/__test/serverCheck', ...form({ mode: 'custom' }) });
     await app.inject({ method: 'POST', url: '/__test/script', payload: { command: 'versionchk', replies: [{ body: 'x' }] } });
     await app.inject({ method: 'POST', url: '/__test/reset' });
@@ -91,7 +92,7 @@ describe('with test control', () => {
   });
 
   it('refuses member fields it does not know', async () => {
-    const response = await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, 'state = 1; --': 'x' } });
+    const response = await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demoMember.id, 'state = 1; --': 'x' } });
     expect(response.statusCode).toBe(400);
   });
 

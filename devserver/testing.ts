@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
-
-export const demo = { id: 'demo@quillaron.app', pass: 'quill1234' };
+import { demoMember } from './demoMember';
 
 export async function testServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({ dbFile: ':memory:', distDir: '/nonexistent-dist', smsLog: () => {}, ...options });
@@ -31,7 +30,7 @@ export async function send(
   return response.json();
 }
 
-export async function login(app: FastifyInstance, id = demo.id, pass = demo.pass): Promise<Record<string, unknown>> {
+export async function login(app: FastifyInstance, id = demoMember.id, pass = demoMember.password): Promise<Record<string, unknown>> {
   return send(app, 'setMobileUserLogin', { id, pass, uniq: 'device-1', fcm: '', agent: 'test', etong: '', cate: 'AOS' });
 }
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demo, expect, logIn, recordToasts, test } from './fixtures';
+import { demoMember } from '../devserver/demoMember';
+import { expect, logIn, recordToasts, test } from './fixtures';
 
 const demoPhone = '01012345678';
 
@@ -15,9 +16,9 @@ async function loginPage(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('이메일')).toBeEditable({ timeout: 10_000 });
 }
 
-async function signedIn(page: Page, password = demo.password): Promise<void> {
+async function signedIn(page: Page, password = demoMember.password): Promise<void> {
   await loginPage(page);
-  await logIn(page, demo.email, password);
+  await logIn(page, demoMember.id, password);
   await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
 }
 
@@ -26,8 +27,7 @@ async function myPageTab(page: Page, tab: string): Promise<void> {
   await page.getByRole('tablist', { name: '마이페이지' }).getByRole('button', { name: tab }).click();
 }
 
-test('a member finds the id, recovers the password with the SMS code and logs in with the new one', async ({ page, control, request }) => {
-  void control;
+test('a member finds the id, recovers the password with the SMS code and logs in with the new one', async ({ page, request }) => {
   await loginPage(page);
   await page.getByRole('button', { name: '아이디 / 비밀번호 찾기' }).click();
   await expect(page.getByRole('heading', { name: '아이디/비밀번호 찾기' })).toBeVisible();
@@ -35,9 +35,9 @@ test('a member finds the id, recovers the password with the SMS code and logs in
   await page.getByLabel('아이디 찾기 이름').fill('김퀼라');
   await page.getByLabel('아이디 찾기 휴대폰번호').fill(demoPhone);
   await page.getByRole('button', { name: '아이디 찾기' }).click();
-  await expect(page.getByText(`${demo.email} 입니다`)).toBeVisible();
+  await expect(page.getByText(`${demoMember.id} 입니다`)).toBeVisible();
 
-  await page.getByLabel('아이디', { exact: true }).fill(demo.email);
+  await page.getByLabel('아이디', { exact: true }).fill(demoMember.id);
   await page.getByLabel('비밀번호 찾기 이름').fill('김퀼라');
   await page.getByLabel('비밀번호 찾기 휴대폰번호').fill(demoPhone);
   await page.getByRole('button', { name: '인증번호 발송' }).click();
@@ -52,12 +52,11 @@ test('a member finds the id, recovers the password with the SMS code and logs in
   await page.getByRole('button', { name: '다음' }).click();
   await expect(page.getByText('비밀번호를 성공적으로 변경했습니다')).toBeVisible();
 
-  await logIn(page, demo.email, 'renewed123');
+  await logIn(page, demoMember.id, 'renewed123');
   await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
 });
 
-test('a member changes the phone number through the identity check', async ({ page, control }) => {
-  void control;
+test('a member changes the phone number through the identity check', async ({ page }) => {
   await signedIn(page);
   await myPageTab(page, '내정보');
   await expect(page.getByText('010-1234-5678')).toBeVisible();
@@ -74,8 +73,7 @@ test('a member changes the phone number through the identity check', async ({ pa
   await expect(page.getByTestId('identity-check')).toHaveCount(0);
 });
 
-test('a member changes the bank account with the SMS code and the withdrawal page shows it', async ({ page, control, request }) => {
-  void control;
+test('a member changes the bank account with the SMS code and the withdrawal page shows it', async ({ page, request }) => {
   const toasts = await recordToasts(page);
   await signedIn(page);
   await myPageTab(page, '출금요청');
@@ -105,8 +103,7 @@ test('a member changes the bank account with the SMS code and the withdrawal pag
   expect(await toasts()).toContain('계좌 정보를 변경했습니다');
 });
 
-test('a member leaves the service from the settings, and the login is refused afterwards', async ({ page, control }) => {
-  void control;
+test('a member leaves the service from the settings, and the login is refused afterwards', async ({ page }) => {
   await signedIn(page);
   await page.getByRole('button', { name: '설정' }).click();
   await page.getByText('회원 탈퇴').click();
@@ -118,7 +115,7 @@ test('a member leaves the service from the settings, and the login is refused af
   await expect(page.getByText('회원정보가 없습니다')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await page.getByLabel('비밀번호', { exact: true }).fill(demo.password);
+  await page.getByLabel('비밀번호', { exact: true }).fill(demoMember.password);
   await page.getByRole('button', { name: '탈퇴하기' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '탈퇴하기' }).click();
   await expect(page.getByText('회원 탈퇴 처리되었습니다')).toBeVisible();

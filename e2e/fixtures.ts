@@ -1,7 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { dateTimeText, dayText } from '../devserver/clock';
-
-export const demo = { email: 'demo@quillaron.app', password: 'quill1234' };
+import { demoMember } from '../devserver/demoMember';
 
 /** The stand-in server's test controls. */
 export class Control {
@@ -46,6 +45,7 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it has none
   baseURL: async ({}, use) => {
     await use(process.env.QUILL_BASE_URL);
   },
@@ -86,7 +86,7 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
 }
 
 /** Fills the login form and submits it. */
-export async function logIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
+export async function logIn(page: Page, email = demoMember.id, password = demoMember.password): Promise<void> {
   await page.getByPlaceholder('이메일').fill(email);
   await page.getByPlaceholder('비밀번호').fill(password);
   await page.getByRole('button', { name: '로그인', exact: true }).click();

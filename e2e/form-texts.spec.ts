@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demo, expect, logIn, test } from './fixtures';
+import { demoMember } from '../devserver/demoMember';
+import { expect, logIn, test } from './fixtures';
 
 /*
  * Every form's hints and labels show whole on the smallest and the largest phone: a hint is
@@ -67,7 +68,7 @@ async function loginPage(page: Page): Promise<void> {
 
 async function signedIn(page: Page): Promise<void> {
   await loginPage(page);
-  await logIn(page, demo.email, demo.password);
+  await logIn(page, demoMember.id, demoMember.password);
   await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
 }
 
@@ -106,7 +107,7 @@ for (const size of [
       await page.getByRole('button', { name: '아이디 / 비밀번호 찾기' }).click();
       await expect(page.getByRole('heading', { name: '아이디/비밀번호 찾기' })).toBeVisible();
       await formShows(page, 'find-account', tag);
-      await page.getByLabel('아이디', { exact: true }).fill(demo.email);
+      await page.getByLabel('아이디', { exact: true }).fill(demoMember.id);
       await page.getByLabel('비밀번호 찾기 이름').fill('김퀼라');
       await page.getByLabel('비밀번호 찾기 휴대폰번호').fill(demoPhone);
       await page.getByRole('button', { name: '인증번호 발송' }).click();

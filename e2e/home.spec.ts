@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, koreaText, logIn, test } from './fixtures';
+import { demoMember } from '../devserver/demoMember';
+import { expect, koreaText, logIn, test } from './fixtures';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -121,7 +122,7 @@ test.describe('a member abroad', () => {
 
   test("attends on Korea's new day though the phone's own zone is still on the day of the last attendance", async ({ page, control, pinnedAt }) => {
     const hourMs = 60 * 60 * 1000;
-    await control.postJson('/__test/member', { id: demo.email, attendance_date: koreaText((pinnedAt ?? Date.now()) - 2 * hourMs) });
+    await control.postJson('/__test/member', { id: demoMember.id, attendance_date: koreaText((pinnedAt ?? Date.now()) - 2 * hourMs) });
     await home(page);
     await menu(page, '출석체크').click();
     await expect(page.getByText('출석체크가 완료되었습니다')).toBeVisible();

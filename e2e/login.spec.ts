@@ -1,4 +1,5 @@
-import { demo, expect, logIn, test } from './fixtures';
+import { demoMember } from '../devserver/demoMember';
+import { expect, logIn, test } from './fixtures';
 
 test.describe('login and start-up', () => {
   test('without stored credentials the login page becomes usable 3.5 s after start and not before', async ({ page }) => {
@@ -36,7 +37,7 @@ test.describe('login and start-up', () => {
 
   test('a wrong password shows the refusal and keeps the login page', async ({ page }) => {
     await page.goto('/');
-    await logIn(page, demo.email, 'wrong-password1');
+    await logIn(page, demoMember.id, 'wrong-password1');
     await expect(page.getByText('회원정보가 없습니다')).toBeVisible();
     await expect(page.getByPlaceholder('이메일')).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, logIn, test } from './fixtures';
+import { demoMember } from '../devserver/demoMember';
 
 const visitor = { name: '이새봄', birth: '19990203', phone: '01055556666', email: 'spring@quillaron.app', password: 'spring123' };
 
@@ -36,8 +37,7 @@ async function passIdentityCheck(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '회원정보 입력' })).toBeVisible();
 }
 
-test('a visitor signs up through the terms, the identity check and the form, then logs in', async ({ page, control }) => {
-  void control;
+test('a visitor signs up through the terms, the identity check and the form, then logs in', async ({ page }) => {
   await openSignUp(page);
 
   await page.getByRole('button', { name: '서비스 이용약관 보기' }).click();
@@ -50,7 +50,7 @@ test('a visitor signs up through the terms, the identity check and the form, the
   await expect(form('이름')).toHaveValue(visitor.name);
   await expect(form('생년월일')).toHaveValue(visitor.birth);
 
-  await form('아이디').fill('demo@quillaron.app');
+  await form('아이디').fill(demoMember.id);
   await page.getByRole('button', { name: '중복확인', exact: true }).first().click();
   await expect(page.getByText('이미 사용 중인 아이디입니다')).toBeVisible();
   await form('아이디').fill(visitor.email);
@@ -94,8 +94,7 @@ test('a visitor signs up through the terms, the identity check and the form, the
   await expect(page.getByRole('navigation', { name: '메인 탭' })).toBeVisible();
 });
 
-test('the identity check leaves the stack: back on the sign-up form returns to the terms', async ({ page, control }) => {
-  void control;
+test('the identity check leaves the stack: back on the sign-up form returns to the terms', async ({ page }) => {
   await openSignUp(page);
   await passTerms(page);
   await passIdentityCheck(page);

@@ -28,8 +28,7 @@ async function heldCash(page: Page): Promise<string> {
 }
 
 test.describe('gift voucher store', () => {
-  test('buying a voucher sends it and takes its price from the held cash', async ({ page, control }) => {
-    void control;
+  test('buying a voucher sends it and takes its price from the held cash', async ({ page }) => {
     await openProduct(page, '한걸음편의점', '모바일 상품권 1천원');
     await expect(page.getByText('1,000P').filter({ visible: true })).toBeVisible();
     await expect(page.getByText(/^\d{4}-\d{2}-\d{2}까지$/)).toBeVisible();
@@ -49,8 +48,7 @@ test.describe('gift voucher store', () => {
     await expect(page.getByText('4,000캐시')).toBeVisible();
   });
 
-  test('a voucher above the held cash is refused and nothing is taken', async ({ page, control }) => {
-    void control;
+  test('a voucher above the held cash is refused and nothing is taken', async ({ page }) => {
     await openProduct(page, '바삭치킨', '후라이드 치킨');
     await confirmPurchase(page);
     await expect(page.getByText('보유 포인트가 부족합니다')).toBeVisible();

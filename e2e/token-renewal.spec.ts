@@ -1,12 +1,13 @@
 import type { Route } from '@playwright/test';
-import { demo, expect, logIn, test } from './fixtures';
+import { demoMember } from '../devserver/demoMember';
+import { expect, logIn, test } from './fixtures';
 
 test('commands that meet an expired access token together share one renewal and the member stays signed in', async ({ page, control }) => {
   await page.goto('/');
   await logIn(page);
   const tabs = page.getByRole('navigation', { name: '메인 탭' });
   await expect(tabs).toBeVisible();
-  await control.post('/__test/expire', { id: demo.email, which: 'access' });
+  await control.post('/__test/expire', { id: demoMember.id, which: 'access' });
 
   const sent: string[] = [];
   page.on('request', (request) => {

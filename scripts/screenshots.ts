@@ -11,6 +11,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { buildServer } from '../devserver/app';
+import { demoMember } from '../devserver/demoMember';
 import { findChromium } from '../e2e/chromium';
 
 // The stand-in writes dates in its process's zone: Seoul's, like the browser's, on any machine.
@@ -20,7 +21,7 @@ process.env.TZ = 'Asia/Seoul';
 const pinnedMs = Date.parse('2025-06-16T10:00:00+09:00');
 /** Past the longest loading dialog of a mission page, so that it closes. */
 const pastLoadingMs = 60_000;
-const demo = { email: 'demo@quillaron.app', password: 'quill1234', phone: '01012345678', name: '김퀼라' };
+const demo = { email: demoMember.id, password: demoMember.password, phone: '01012345678', name: '김퀼라' };
 const visitor = { name: '이새봄', birth: '19990203', phone: '01055556666', email: 'spring@quillaron.app', password: 'spring123' };
 
 const sizes = { '360x640': { width: 360, height: 640 }, '412x915': { width: 412, height: 915 } } as const;

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { demo, form, login, loginTokens, send, testServer } from '../testing';
+import { demoMember } from '../demoMember';
+import { form, login, loginTokens, send, testServer } from '../testing';
 
 let app: FastifyInstance;
 
@@ -15,7 +16,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const expire = (which: string) => app.inject({ method: 'POST', url: '/__test/expire', ...form({ id: demo.id, which }) });
+const expire = (which: string) => app.inject({ method: 'POST', url: '/__test/expire', ...form({ id: demoMember.id, which }) });
 
 describe('token life cycle', () => {
   it('signs in, renews an expired access token and ends with the log-out', async () => {
@@ -60,15 +61,15 @@ describe('token life cycle', () => {
 
   it('stops a suspended member at once, even while the token is live', async () => {
     const tokens = await loginTokens(app);
-    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, state: 'suspended' } });
+    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demoMember.id, state: 'suspended' } });
     expect(await send(app, 'getMobileMyinfo', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN03' });
     expect(await send(app, 'setRefreshJWTToken', {}, tokens)).toEqual({ result: 'Z', ErrCODE: 'TOKEN03' });
   });
 
   it.each([
     ['versionchk', { cate: 'AOS' }],
-    ['setMobileServerCheck', { id: demo.id }],
-    ['setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq: 'd', fcm: '', agent: '', etong: '', cate: 'AOS' }],
+    ['setMobileServerCheck', { id: demoMember.id }],
+    ['setMobileUserLogin', { id: demoMember.id, pass: demoMember.password, uniq: 'd', fcm: '', agent: '', etong: '', cate: 'AOS' }],
   ])('%s never answers "Z", whatever the cookie holds', async (command, fields) => {
     for (const access of ['', 'garbage', 'A'.repeat(43)]) {
       const reply = await send(app, command, fields, { access, refresh: access });
@@ -79,7 +80,7 @@ describe('token life cycle', () => {
 
 describe('sessions of a device', () => {
   const loginOn = async (uniq: string) => {
-    const reply = await send(app, 'setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq, cate: 'AOS' });
+    const reply = await send(app, 'setMobileUserLogin', { id: demoMember.id, pass: demoMember.password, uniq, cate: 'AOS' });
     return { access: String(reply.ACCTokenID), refresh: String(reply.REFTokenID) };
   };
 
@@ -111,44 +112,44 @@ describe('sessions of a device', () => {
 
 describe('login', () => {
   it.each([
-    ['a wrong password', demo.id, 'wrong-pass', 'LOGIN03'],
-    ['an unknown id', 'nobody@quillaron.app', demo.pass, 'LOGIN03'],
+    ['a wrong password', demoMember.id, 'wrong-pass', 'LOGIN03'],
+    ['an unknown id', 'nobody@quillaron.app', demoMember.password, 'LOGIN03'],
     ['an id that tries SQL', "' OR '1'='1", "' OR '1'='1", 'LOGIN03'],
-    ['a suspended member', 'stop@quillaron.app', demo.pass, 'LOGIN04'],
+    ['a suspended member', 'stop@quillaron.app', demoMember.password, 'LOGIN04'],
   ])('refuses %s', async (_case, id, pass, code) => {
     expect(await login(app, id, pass)).toEqual({ result: 'N', ErrCODE: code });
   });
 
   it('refuses an id after ten wrong passwords, even the right one, and leaves other ids alone', async () => {
-    for (let i = 0; i < 10; i += 1) expect(await login(app, demo.id, `wrong-${i}`)).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
-    expect(await login(app, demo.id, 'wrong-again')).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
-    expect(await login(app, demo.id, demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
-    expect(await login(app, 'stop@quillaron.app', demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN04' });
+    for (let i = 0; i < 10; i += 1) expect(await login(app, demoMember.id, `wrong-${i}`)).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
+    expect(await login(app, demoMember.id, 'wrong-again')).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(await login(app, demoMember.id, demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(await login(app, 'stop@quillaron.app', demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN04' });
   });
 
   it('starts the count of wrong passwords anew after a good login', async () => {
     for (const round of [1, 2]) {
-      for (let i = 0; i < 9; i += 1) await login(app, demo.id, `wrong-${round}-${i}`);
-      expect(await login(app, demo.id, demo.pass)).toMatchObject({ result: 'Y' });
+      for (let i = 0; i < 9; i += 1) await login(app, demoMember.id, `wrong-${round}-${i}`);
+      expect(await login(app, demoMember.id, demoMember.password)).toMatchObject({ result: 'Y' });
     }
   });
 
   it('checks at most ten of sixty wrong passwords sent at once, and then refuses the right one', async () => {
-    const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => login(app, demo.id, `wrong-${i}`)));
+    const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => login(app, demoMember.id, `wrong-${i}`)));
     const codes = replies.map((reply) => reply.ErrCODE);
     expect(codes.filter((code) => code === 'LOGIN03')).toHaveLength(10);
     expect(codes.filter((code) => code === 'LOGIN09')).toHaveLength(50);
-    expect(await login(app, demo.id, demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(await login(app, demoMember.id, demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
   });
 
   it('keeps a refused id refused through 10,050 failed logins for made-up ids', async () => {
-    for (let i = 0; i < 10; i += 1) await login(app, demo.id, `wrong-${i}`);
+    for (let i = 0; i < 10; i += 1) await login(app, demoMember.id, `wrong-${i}`);
     for (let i = 0; i < 10_050; i += 1) await login(app, `made-up-${i}@quillaron.app`, 'wrong-pass');
-    expect(await login(app, demo.id, demo.pass)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(await login(app, demoMember.id, demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
   }, 60_000);
 
   it('refuses a device without identifier', async () => {
-    const reply = await send(app, 'setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq: ' ' });
+    const reply = await send(app, 'setMobileUserLogin', { id: demoMember.id, pass: demoMember.password, uniq: ' ' });
     expect(reply.result).toBe('N');
     expect(reply.ErrCODE).toEqual(expect.any(String));
   });
@@ -160,10 +161,10 @@ describe('login', () => {
     try {
       const reply = await login(fileApp);
       const db = new Database(file, { readonly: true });
-      const member = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(demo.id) as { password_hash: string };
+      const member = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(demoMember.id) as { password_hash: string };
       const tokens = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
       db.close();
-      expect(member.password_hash).not.toContain(demo.pass);
+      expect(member.password_hash).not.toContain(demoMember.password);
       expect(member.password_hash).toMatch(/^scrypt:/);
       expect(tokens).toHaveLength(2);
       for (const token of [reply.ACCTokenID, reply.REFTokenID]) {
@@ -180,11 +181,11 @@ describe('login', () => {
 describe('member information', () => {
   it('sends every value as text, with the debug flag and the referral reward', async () => {
     const tokens = await loginTokens(app);
-    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demo.id, debug: 'Y', total_point: 777 } });
+    await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demoMember.id, debug: 'Y', total_point: 777 } });
     const reply = await send(app, 'getMobileMyinfo', {}, tokens);
     expect(reply).toMatchObject({ result: 'Y', debug: 'Y', recommend_point: '1000', kakao: expect.stringMatching(/^https?:/) });
     const data = reply.data as Record<string, unknown>;
-    expect(data).toMatchObject({ id: demo.id, nickname: '퀼라론친구', total_point: '777', attendance_date: '0000-00-00 00:00:00' });
+    expect(data).toMatchObject({ id: demoMember.id, nickname: '퀼라론친구', total_point: '777', attendance_date: '0000-00-00 00:00:00' });
     expect(Object.keys(data).sort()).toEqual(
       ['accountholder', 'accountnumber', 'attendance_date', 'bank', 'delay_time', 'hp', 'id', 'minus_point', 'name',
         'nickname', 'plus_point', 'recommend_cnt', 'total_point', 'user_idx'].sort(),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { loginTokens, send, testServer } from '../testing';
 import { adContentsLimit, inquiryCodes, qnaTitleLimit } from './inquiries';
+import { demoMember } from '../demoMember';
 
 let app: FastifyInstance;
 let tokens: { access: string; refresh: string };
@@ -37,7 +38,7 @@ it.each([
 });
 
 it('keeps each member\'s inquiries to that member', async () => {
-  const other = await send(app, 'setMobileUserLogin', { id: 'friend1@quillaron.app', pass: 'quill1234', uniq: 'd2', fcm: '', agent: 't', etong: '', cate: 'AOS' });
+  const other = await send(app, 'setMobileUserLogin', { id: 'friend1@quillaron.app', pass: demoMember.password, uniq: 'd2', fcm: '', agent: 't', etong: '', cate: 'AOS' });
   const otherTokens = { access: String(other.ACCTokenID), refresh: String(other.REFTokenID) };
   expect((await send(app, 'getMobileQNAList', {}, otherTokens)).data).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { verifyPassword } from '../passwords';
-import { demo, form, login, loginTokens, send, testServer } from '../testing';
+import { demoMember } from '../demoMember';
+import { form, login, loginTokens, send, testServer } from '../testing';
 
 // Counts the password checks that really ran.
 vi.mock('../passwords', async (importOriginal) => {
@@ -20,7 +21,7 @@ afterEach(async () => {
 });
 
 const demoPhone = '01012345678';
-const recovery = { id: demo.id, name: '김퀼라', hp: demoPhone };
+const recovery = { id: demoMember.id, name: '김퀼라', hp: demoPhone };
 
 async function lastCode(hp: string, purpose: string): Promise<string> {
   const response = await app.inject({ method: 'GET', url: `/__test/sms?hp=${hp}&purpose=${purpose}` });
@@ -31,7 +32,7 @@ const pinClock = (ms: number) => app.inject({ method: 'POST', url: '/__test/time
 
 describe('finding the id', () => {
   it.each([
-    [{ name: '김퀼라', hp: demoPhone }, { result: 'Y', ID: demo.id }],
+    [{ name: '김퀼라', hp: demoPhone }, { result: 'Y', ID: demoMember.id }],
     [{ name: '김퀼라', hp: '01000000000' }, { result: 'N', ErrCODE: 'MEMBER14' }],
     [{ name: '박정지', hp: '01098765432' }, { result: 'N', ErrCODE: 'MEMBER14' }],
   ])('%j → %j', async (fields, reply) => {
@@ -49,8 +50,8 @@ describe('recovering the password by SMS code', () => {
     expect(logged.join('\n')).toContain(code);
 
     expect(await send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp: code })).toEqual({ result: 'Y' });
-    expect(await login(app, demo.id, 'newpass99')).toMatchObject({ result: 'Y' });
-    expect(await login(app, demo.id, demo.pass)).toMatchObject({ result: 'N', ErrCODE: 'LOGIN03' });
+    expect(await login(app, demoMember.id, 'newpass99')).toMatchObject({ result: 'Y' });
+    expect(await login(app, demoMember.id, demoMember.password)).toMatchObject({ result: 'N', ErrCODE: 'LOGIN03' });
     // Spent.
     expect(await send(app, 'setMobileUpdatePass', { ...recovery, pass: 'other999x', otp: code })).toMatchObject({ result: 'N' });
   });
@@ -135,7 +136,7 @@ describe('the phone change', () => {
     expect(await send(app, 'setMobileUpdatePhoneNumber', { hp: '01077778888', uniq: 'd', otp: token }, tokens)).toMatchObject({
       ErrCODE: 'CUSTOM',
     });
-    expect(await send(app, 'setMobileNiceNumberRegi', { id: demo.id, otp: token })).toEqual({ result: 'Y' });
+    expect(await send(app, 'setMobileNiceNumberRegi', { id: demoMember.id, otp: token })).toEqual({ result: 'Y' });
     expect(await send(app, 'setMobileUpdatePhoneNumber', { hp: '01077778889', uniq: 'd', otp: token }, tokens)).toMatchObject({
       ErrCODE: 'CUSTOM',
     });
@@ -153,7 +154,7 @@ describe('the phone change', () => {
     const tokens = await loginTokens(app);
     const response = await app.inject({ method: 'POST', url: '/payment/infocheck_result', ...form({ ...person, phone: '01077778888' }) });
     const token = String(response.json().args[2]);
-    expect(await send(app, 'setMobileNiceNumberRegi', { id: demo.id, otp: token })).toEqual({ result: 'Y' });
+    expect(await send(app, 'setMobileNiceNumberRegi', { id: demoMember.id, otp: token })).toEqual({ result: 'Y' });
     expect(await send(app, 'setMobileUpdatePhoneNumber', { hp: '01077778888', uniq: 'd', otp: token }, tokens)).toMatchObject({
       result: 'N',
       ErrCODE: 'CUSTOM',
@@ -167,7 +168,7 @@ describe('the phone change', () => {
   ])('refuses %s', async (_case, phone, later, code) => {
     const tokens = await loginTokens(app);
     const token = await identityToken(phone);
-    await send(app, 'setMobileNiceNumberRegi', { id: demo.id, otp: token });
+    await send(app, 'setMobileNiceNumberRegi', { id: demoMember.id, otp: token });
     if (later) await pinClock(Date.now() + later);
     expect(await send(app, 'setMobileUpdatePhoneNumber', { hp: phone, uniq: 'd', otp: token }, tokens)).toEqual({
       result: 'N',
@@ -179,8 +180,8 @@ describe('the phone change', () => {
 describe('the password change and leaving', () => {
   it.each([
     [{ pass: 'wrong1234', newpass: 'newpass99' }, { result: 'N', ErrCODE: 'LOGIN03' }],
-    [{ pass: demo.pass, newpass: 'abcdefgh' }, { result: 'N', ErrCODE: 'CUSTOM' }],
-    [{ pass: demo.pass, newpass: 'newpass99' }, { result: 'Y' }],
+    [{ pass: demoMember.password, newpass: 'abcdefgh' }, { result: 'N', ErrCODE: 'CUSTOM' }],
+    [{ pass: demoMember.password, newpass: 'newpass99' }, { result: 'Y' }],
   ])('changes the password %j → %j, keeping the sign-in', async (fields, reply) => {
     const tokens = await loginTokens(app);
     expect(await send(app, 'setMobileLoginUpdatePass', { ...fields, uniq: 'device-1' }, tokens)).toMatchObject(reply);
@@ -193,7 +194,7 @@ describe('the password change and leaving', () => {
       result: 'N',
       ErrCODE: 'LOGIN03',
     });
-    expect(await send(app, 'setMemberWithdrawal', { uniq: 'device-1', pass: demo.pass, out_why: '' }, tokens)).toEqual({ result: 'Y' });
+    expect(await send(app, 'setMemberWithdrawal', { uniq: 'device-1', pass: demoMember.password, out_why: '' }, tokens)).toEqual({ result: 'Y' });
     expect(await send(app, 'getMobileMyinfo', {}, tokens)).toMatchObject({ result: 'Z' });
     expect(await login(app)).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
   });
@@ -215,7 +216,7 @@ describe('password checks sent at once', () => {
 
 describe('sessions after a password change or reset', () => {
   const loginOn = async (uniq: string) => {
-    const reply = await send(app, 'setMobileUserLogin', { id: demo.id, pass: demo.pass, uniq, cate: 'AOS' });
+    const reply = await send(app, 'setMobileUserLogin', { id: demoMember.id, pass: demoMember.password, uniq, cate: 'AOS' });
     return { access: String(reply.ACCTokenID), refresh: String(reply.REFTokenID) };
   };
   const signedIn = async (tokens: { access: string; refresh: string }) => [
@@ -226,7 +227,7 @@ describe('sessions after a password change or reset', () => {
   it('a change ends the sessions of the other devices and keeps the one that made it', async () => {
     const changer = await loginOn('phone-1');
     const other = await loginOn('phone-2');
-    expect(await send(app, 'setMobileLoginUpdatePass', { pass: demo.pass, newpass: 'newpass99', uniq: 'phone-1' }, changer)).toEqual({
+    expect(await send(app, 'setMobileLoginUpdatePass', { pass: demoMember.password, newpass: 'newpass99', uniq: 'phone-1' }, changer)).toEqual({
       result: 'Y',
     });
     expect(await signedIn(other)).toEqual(['Z', 'Z']);

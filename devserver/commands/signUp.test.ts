@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { identityPagePath } from '../identityPage';
 import { form, login, send, testServer } from '../testing';
+import { demoMember } from '../demoMember';
 
 let app: FastifyInstance;
 
@@ -136,7 +137,7 @@ describe('sign-up', () => {
 
 describe('look-ups before the sign-up', () => {
   it.each([
-    ['getCheckId', { id: 'demo@quillaron.app' }, 'MEMBER01'],
+    ['getCheckId', { id: demoMember.id }, 'MEMBER01'],
     ['getCheckId', { id: 'free@quillaron.app' }, null],
     ['getCheckId', { id: 'no-at-sign' }, 'CUSTOM'],
     ['getMobileNickNameCheck', { nickname: '퀼라론친구' }, 'MEMBER01'],

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { withdrawalCost } from '../catalogue';
 import { loginTokens, send, testServer } from '../testing';
+import { demoMember } from '../demoMember';
 
 let app: FastifyInstance;
 let tokens: { access: string; refresh: string };
@@ -67,6 +68,6 @@ it.each([
 });
 
 it('refuses a member without a payout account with its own message', async () => {
-  await app.inject({ method: 'POST', url: '/__test/member', payload: { id: 'demo@quillaron.app', accountnumber: '' } });
+  await app.inject({ method: 'POST', url: '/__test/member', payload: { id: demoMember.id, accountnumber: '' } });
   expect(await request(await unitOf('5000'))).toMatchObject({ result: 'N', ErrCODE: 'CUSTOM', message: expect.any(String) });
 });

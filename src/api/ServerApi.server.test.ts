@@ -14,8 +14,7 @@ import { currentRoute, resetTo } from '../route/navigator';
 import { commandOf } from './scriptCommands.testing';
 import { serverApi } from './ServerApi';
 import { settle } from '../settle.testing';
-
-const demo = { id: 'demo@quillaron.app', pass: 'quill1234' };
+import { demoMember } from '../../devserver/demoMember';
 
 let app: FastifyInstance;
 let base: string;
@@ -40,16 +39,16 @@ async function control(path: string, body: Record<string, unknown>, json = false
   expect(response.ok).toBe(true);
 }
 
-const expire = (which: 'access' | 'refresh' | 'both') => control('expire', { id: demo.id, which });
+const expire = (which: 'access' | 'refresh' | 'both') => control('expire', { id: demoMember.id, which });
 const scriptReplies = (command: string, replies: { body: unknown; contentType?: string }[]) =>
   control('script', { command, replies }, true);
 
 async function signedIn({ keepCredentials }: { keepCredentials: boolean }) {
   if (keepCredentials) {
-    await fake.secureStore.write('email', demo.id);
-    await fake.secureStore.write('password', demo.pass);
+    await fake.secureStore.write('email', demoMember.id);
+    await fake.secureStore.write('password', demoMember.password);
   }
-  expect((await login(demo.id, demo.pass))?.result).toBe('Y');
+  expect((await login(demoMember.id, demoMember.password))?.result).toBe('Y');
   gc().isLogin = true;
   sent = [];
 }
@@ -79,14 +78,14 @@ describe('against the stand-in server', () => {
     resetTo('/');
     await signedIn({ keepCredentials: false });
     const reply = await serverApi.sendData('getMobileMyinfo', {});
-    expect(reply).toMatchObject({ result: 'Y', data: { id: demo.id } });
+    expect(reply).toMatchObject({ result: 'Y', data: { id: demoMember.id } });
   });
 
   it('renews an expired access token and hands back the repeated reply', async () => {
     await signedIn({ keepCredentials: false });
     const before = gc().accessToken;
     await expire('access');
-    expect(await serverApi.sendData('getMobileMyinfo', {})).toMatchObject({ result: 'Y', data: { id: demo.id } });
+    expect(await serverApi.sendData('getMobileMyinfo', {})).toMatchObject({ result: 'Y', data: { id: demoMember.id } });
     expect(sent).toEqual(['getMobileMyinfo', 'setRefreshJWTToken', 'getMobileMyinfo']);
     expect(gc().accessToken).not.toBe(before);
     expect(fake.secureStore.raw().get('accessToken')).toBe(gc().accessToken);
@@ -102,8 +101,8 @@ describe('against the stand-in server', () => {
     expect(signOut).not.toHaveBeenCalled();
     expect(gc().isLogin).toBe(true);
     await settle();
-    expect(fake.secureStore.raw().get('email')).toBe(demo.id);
-    expect(fake.secureStore.raw().get('password')).toBe(demo.pass);
+    expect(fake.secureStore.raw().get('email')).toBe(demoMember.id);
+    expect(fake.secureStore.raw().get('password')).toBe(demoMember.password);
   });
 
   it('stops at the bound when the renewal keeps answering TOKEN07, signs out and returns the "Z"', async () => {
@@ -122,7 +121,7 @@ describe('against the stand-in server', () => {
     await signedIn({ keepCredentials: true });
     const before = gc().refreshToken;
     await expire('both');
-    expect(await serverApi.sendData('getMobileMyinfo', {})).toMatchObject({ result: 'Y', data: { id: demo.id } });
+    expect(await serverApi.sendData('getMobileMyinfo', {})).toMatchObject({ result: 'Y', data: { id: demoMember.id } });
     expect(sent).toEqual([
       'getMobileMyinfo',
       'setRefreshJWTToken',

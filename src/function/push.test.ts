@@ -19,6 +19,7 @@ import {
 import { toast } from './toast';
 import { settle } from '../settle.testing';
 import { errorLabels, logged } from '../platform/log.testing';
+import { demoMember } from '../../devserver/demoMember';
 
 vi.mock('./toast', () => ({ toast: vi.fn(), innerErrorToast: vi.fn() }));
 vi.mock('../route/navigator', () => ({ closeTop: vi.fn(), currentRoute: vi.fn(() => '/') }));
@@ -35,7 +36,7 @@ const notice = message({ type: 'topic_notice', url: 'https://quillaron.app/n/1' 
 const payload = (fields: Record<string, string>) => JSON.stringify({ title: '', body: '', type: '', url: '', ...fields });
 
 function signIn(totalPoint = '10') {
-  gc().setUser(User.partial({ id: 'demo@quillaron.app', totalPoint }), { isLogin: true });
+  gc().setUser(User.partial({ id: demoMember.id, totalPoint }), { isLogin: true });
 }
 
 async function setSwitch(value: string | undefined) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform.testing';
 import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';

@@ -9,6 +9,7 @@ import { setTabPages } from '../route/tabPages';
 import { MainView } from './MainView';
 import { advance, screenFixture } from './screenFixture.testing';
 import type { ScreenFixture } from './screenFixture.testing';
+import { demoMember } from '../../devserver/demoMember';
 
 const leaveToast = '한 번 더 누르시면 앱이 종료됩니다';
 const Blank = () => <p>other page</p>;
@@ -24,7 +25,7 @@ beforeEach(() => {
   // The shell alone: every tab shows its title bar over an empty body.
   setTabPages({ main: {}, myPage: {} });
   scriptCommands(fx.fake.transport, {
-    getMobileMyinfo: { result: 'Y', data: { id: 'demo@quillaron.app', nickname: '퀼', total_point: '10' } },
+    getMobileMyinfo: { result: 'Y', data: { id: demoMember.id, nickname: '퀼', total_point: '10' } },
   });
   gc().isLogin = true;
   render(<NavigatorView browserHistory resolve={(name) => (name === '/' ? MainView : Blank)} />);
@@ -89,11 +90,11 @@ describe('bottom tabs', () => {
 
 describe('drawer', () => {
   it('shows the member and follows its changes', () => {
-    act(() => gc().setUser(User.partial({ nickname: '퀼', id: 'demo@quillaron.app', totalPoint: '1234567' })));
+    act(() => gc().setUser(User.partial({ nickname: '퀼', id: demoMember.id, totalPoint: '1234567' })));
     act(openDrawer);
     const drawer = screen.getByRole('complementary', { name: '전체 메뉴' });
     expect(drawer.textContent).toContain('퀼');
-    expect(drawer.textContent).toContain('demo@quillaron.app');
+    expect(drawer.textContent).toContain(demoMember.id);
     expect(drawer.textContent).toContain('1,234,567 P');
     act(() => gc().setUser(User.partial({ totalPoint: '50' })));
     expect(drawer.textContent).toContain('50 P');
@@ -115,7 +116,7 @@ describe('drawer', () => {
 
   it('the referral row shows the my page tab', () => {
     act(openDrawer);
-    act(() => fireEvent.click(screen.getByRole('button', { name: /추천인 관리/ })));
+    fireEvent.click(screen.getByRole('button', { name: /추천인 관리/ }));
     expect(screen.getByRole('heading').textContent).toBe('마이페이지');
   });
 });

@@ -12,6 +12,7 @@ import { settle } from '../settle.testing';
 import type { ImageWidget as RealImageWidget } from '../widget/ImageWidget';
 import { RootPage } from './RootPage';
 import { screenFixture, type ScreenFixture } from './screenFixture.testing';
+import { demoMember } from '../../devserver/demoMember';
 
 /** Names of the images drawn, in order: the drawer draws its logo, the bottom bar its tab icons. */
 const drawn: string[] = [];
@@ -37,7 +38,7 @@ let fx: ScreenFixture;
 beforeEach(async () => {
   drawn.length = 0;
   fx = screenFixture();
-  scriptCommands(fx.fake.transport, { getMobileMyinfo: { result: 'Y', data: { id: 'demo@quillaron.app' } } });
+  scriptCommands(fx.fake.transport, { getMobileMyinfo: { result: 'Y', data: { id: demoMember.id } } });
   gc().isLogin = true;
   gc().splash = false;
   await import('./MainView');

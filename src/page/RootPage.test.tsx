@@ -11,17 +11,19 @@ import { checkUpdate } from '../function/versionCheck';
 import { RootPage } from './RootPage';
 import { advance, held, later, screenFixture, storeCredentials } from './screenFixture.testing';
 import type { ScreenFixture } from './screenFixture.testing';
+import { demoMember } from '../../devserver/demoMember';
 
 vi.mock('./MainView', () => ({ MainView: () => <p>main view</p> }));
 
 const ok: Reply = { result: 'Y' };
 const loginOk: Reply = { result: 'Y', ACCTokenID: 'acc1', REFTokenID: 'ref1' };
-const myInfo: Reply = { result: 'Y', data: { id: 'demo@quillaron.app', nickname: '퀼', total_point: '10' } };
+const myInfo: Reply = { result: 'Y', data: { id: demoMember.id, nickname: '퀼', total_point: '10' } };
 const refused: Reply = { result: 'N', ErrCODE: 'LOGIN03' };
 
 let fx: ScreenFixture;
 
 const startApp = () =>
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- the mount's first promises settle inside the same act
   act(async () => {
     render(
       <>
@@ -150,8 +152,8 @@ describe('no reply at start-up', () => {
     await advance(1);
     expect(splashShown()).toBe(false);
     screen.getByRole('button', { name: '다시 시도' });
-    expect(fx.fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
-    expect(fx.fake.secureStore.raw().get('password')).toBe('quill1234');
+    expect(fx.fake.secureStore.raw().get('email')).toBe(demoMember.id);
+    expect(fx.fake.secureStore.raw().get('password')).toBe(demoMember.password);
   });
 
   it.each([
@@ -205,8 +207,8 @@ describe('no reply at start-up', () => {
     await advance(3500);
     expect(gc().isLogin).toBeNull();
     expect(splashShown()).toBe(false);
-    expect(fx.fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
-    expect(fx.fake.secureStore.raw().get('password')).toBe('quill1234');
+    expect(fx.fake.secureStore.raw().get('email')).toBe(demoMember.id);
+    expect(fx.fake.secureStore.raw().get('password')).toBe(demoMember.password);
     comeBack();
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await advance(0);

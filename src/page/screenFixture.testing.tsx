@@ -1,3 +1,4 @@
+// eslint-disable-next-line testing-library/no-manual-cleanup -- done() unmounts before the navigator reset; the automatic cleanup comes after it
 import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { resetGetControllerForTests } from '../controller/GetController';
@@ -8,11 +9,9 @@ import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import type { HttpReply } from '../platform/transport';
 import { navigatorStack, resetNavigatorForTests } from '../route/navigator';
+import { demoMember } from '../../devserver/demoMember';
 
 /** Test helpers shared by the screen tests. */
-
-export const demoEmail = 'demo@quillaron.app';
-export const demoPassword = 'quill1234';
 
 export interface ScreenFixture {
   fake: FakePlatform;
@@ -45,8 +44,8 @@ export function screenFixture(): ScreenFixture {
 }
 
 export async function storeCredentials(fake: FakePlatform): Promise<void> {
-  await fake.secureStore.write('email', demoEmail);
-  await fake.secureStore.write('password', demoPassword);
+  await fake.secureStore.write('email', demoMember.id);
+  await fake.secureStore.write('password', demoMember.password);
 }
 
 /** Moves the fake clock on, running what falls due. */

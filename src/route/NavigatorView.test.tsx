@@ -53,12 +53,12 @@ describe('NavigatorView', () => {
 
     fireEvent.click(screen.getByText('sheet'));
     fireEvent.click(screen.getByTestId('barrier'));
-    expect(screen.queryByText('sheet')).not.toBeNull();
+    expect(screen.getByText('sheet')).toBeTruthy();
 
     act(() => void showOverlay(() => <p>dismissible</p>));
     fireEvent.click(screen.getAllByTestId('barrier')[1]!);
     expect(screen.queryByText('dismissible')).toBeNull();
-    expect(screen.queryByText('sheet')).not.toBeNull();
+    expect(screen.getByText('sheet')).toBeTruthy();
   });
 
   it('asks a screen guard on back, until it lets the press through', () => {
@@ -66,7 +66,7 @@ describe('NavigatorView', () => {
     act(() => pushNamed('/Guarded'));
     guardAnswer = false;
     act(() => systemBack());
-    expect(screen.queryByText('guarded')).not.toBeNull();
+    expect(screen.getByText('guarded')).toBeTruthy();
     guardAnswer = true;
     act(() => systemBack());
     expect(screen.queryByText('guarded')).toBeNull();

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { buttonHeight, buttonSmallHeight, screenWidth } from '../constraint/sizes';
 import { BottomButton } from './BottomButton';
+import { settle } from '../settle.testing';
 
 it.each([
   [true, 'rgb(255, 171, 0)'],
@@ -12,7 +13,7 @@ it.each([
   const button = screen.getByRole('button', { name: '다음' });
   expect(button.style.backgroundColor).toBe(colour);
   fireEvent.click(button);
-  await act(async () => {});
+  await settle();
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 

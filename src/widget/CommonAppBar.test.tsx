@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { navigatorStack, pushNamed, resetNavigatorForTests } from '../route/navigator';
 import { CommonAppBar, MainAppBar } from './CommonAppBar';
+import { settle } from '../settle.testing';
 
 const scaffold = vi.hoisted(() => ({ current: { openEndDrawer: vi.fn(), closeEndDrawer: vi.fn(), isEndDrawerOpen: () => false } }));
 vi.mock('../controller/GetController', () => ({ gc: () => ({ scaffoldKey: scaffold }) }));
@@ -23,19 +24,19 @@ it('the back arrow closes the top route, or runs onBack instead', async () => {
   const onBack = vi.fn();
   const { rerender } = render(<CommonAppBar title="설정" hasBackButton onBack={onBack} />);
   fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
-  await act(async () => {});
+  await settle();
   expect(onBack).toHaveBeenCalledTimes(1);
   expect(navigatorStack()).toHaveLength(2);
 
   rerender(<CommonAppBar title="설정" hasBackButton />);
   fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
-  await act(async () => {});
+  await settle();
   expect(navigatorStack()).toHaveLength(1);
 });
 
 it("the main title bar's menu button opens the end drawer", async () => {
   render(<MainAppBar title="적립" />);
   fireEvent.click(screen.getByRole('button', { name: '메뉴' }));
-  await act(async () => {});
+  await settle();
   expect(scaffold.current.openEndDrawer).toHaveBeenCalledTimes(1);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { EventButton } from './EventButton';
 import { logged } from '../platform/log.testing';
+import { settle } from '../settle.testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -36,9 +37,9 @@ it('a failing handler leaves the button tappable at once and reports the error',
   });
   render(<EventButton onTap={onTap} cooldown={200}>tap</EventButton>);
   fireEvent.click(screen.getByRole('button'));
-  await act(async () => {});
+  await settle();
   fireEvent.click(screen.getByRole('button'));
-  await act(async () => {});
+  await settle();
   expect(onTap).toHaveBeenCalledTimes(2);
   expect(logged().errors.map(({ error }) => String(error))).toEqual(['Error: boom', 'Error: boom']);
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { MyInformWidget } from './MyInformWidget';
+import { settle } from '../settle.testing';
 
 const controller = vi.hoisted(() => ({
   isSmallScreen: false,
@@ -31,7 +32,7 @@ it.each([
 ])('with isRecommend %s the button reads "%s"', async (isRecommend, label) => {
   render(<MyInformWidget isRecommend={isRecommend} />);
   fireEvent.click(screen.getByRole('button', { name: label }));
-  await act(async () => {});
+  await settle();
   expect(copy).toHaveBeenCalledTimes(isRecommend ? 1 : 0);
   expect(controller.setSelectedIndex).toHaveBeenCalledTimes(isRecommend ? 0 : 1);
   copy.mockClear();

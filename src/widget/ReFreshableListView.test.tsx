@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { ReFreshableListView, RefreshController } from './ReFreshableListView';
+import { settle } from '../settle.testing';
 
 function pull(list: HTMLElement, distance: number) {
   fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
@@ -21,7 +22,7 @@ it.each([
   );
   const list = screen.getByText('row').parentElement as HTMLElement;
   pull(list, distance);
-  await act(async () => {});
+  await settle();
   expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   expect(screen.queryByRole('progressbar') !== null).toBe(refreshes);
 
@@ -39,6 +40,6 @@ it('a pull on a list scrolled down scrolls it instead', async () => {
   const list = screen.getByText('row').parentElement as HTMLElement;
   list.scrollTop = 300;
   pull(list, 200);
-  await act(async () => {});
+  await settle();
   expect(onRefresh).not.toHaveBeenCalled();
 });

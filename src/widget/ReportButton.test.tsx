@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { currentRoute, navigatorStack, resetNavigatorForTests, routeArgument } from '../route/navigator';
 import { ReportButton } from './ReportButton';
+import { settle } from '../settle.testing';
 
 afterEach(() => resetNavigatorForTests());
 
@@ -12,7 +13,7 @@ it.each([
   const mission = { idx, title: '미션' };
   render(<ReportButton type="capture" mission={mission} />);
   fireEvent.click(screen.getByRole('button', { name: '신고' }));
-  await act(async () => {});
+  await settle();
   expect(currentRoute()).toBe(route);
   if (idx) expect(routeArgument()).toBe(mission);
   else expect(navigatorStack()).toHaveLength(1);

@@ -101,7 +101,8 @@ it('alertDialog shows the notice title, the logo, the message in bold and "확�
 
 it('DialogContent leaves the logo out on request', () => {
   open(() => eventDialog(<DialogContent title="t" boldText="b" text="x" isImage={false} />, () => {}, '확인'));
-  expect(screen.getByRole('dialog').querySelector('img')).toBeNull();
+  const dialog = screen.getByRole('dialog');
+  expect(dialog.querySelector('img')).toBeNull();
 });
 
 it("a loading dialog's handle closes only its own dialog, and only while it is open", () => {

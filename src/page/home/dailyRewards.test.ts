@@ -11,12 +11,13 @@ import { navigatorStack, showOverlay } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
 import { overlayCount, screenFixture, type ScreenFixture } from '../screenFixture.testing';
 import { changeIpCheck, ipMarkerKey, mayAttend, requestAttendance } from './dailyRewards';
+import { demoMember } from '../../../devserver/demoMember';
 
 let fx: ScreenFixture;
 
 const member = {
   userIdx: '7',
-  id: 'demo@quillaron.app',
+  id: demoMember.id,
   nickname: '퀼라론친구',
   totalPoint: '12500',
   plusPoint: '15500',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import type { Reply } from '../../api/ServerApi';
@@ -6,14 +6,15 @@ import { gc } from '../../controller/GetController';
 import type { PermissionStatus } from '../../platform/permissions';
 import { currentRoute } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
-import { advance, demoEmail, demoPassword, held, overlayCount, screenFixture } from '../screenFixture.testing';
+import { advance, held, overlayCount, screenFixture } from '../screenFixture.testing';
 import type { ScreenFixture } from '../screenFixture.testing';
 import { LoginPage } from './LoginPage';
+import { demoMember } from '../../../devserver/demoMember';
 
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const ok: Reply = { result: 'Y' };
 const loginOk: Reply = { result: 'Y', ACCTokenID: 'acc1', REFTokenID: 'ref1' };
-const myInfo: Reply = { result: 'Y', data: { id: demoEmail, nickname: '퀼', total_point: '10' } };
+const myInfo: Reply = { result: 'Y', data: { id: demoMember.id, nickname: '퀼', total_point: '10' } };
 const Blank = () => <p>other page</p>;
 
 let fx: ScreenFixture;
@@ -33,7 +34,7 @@ function script(answers: Record<string, Scripted> = {}) {
   scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo, ...answers });
 }
 
-async function logIn(email = demoEmail, password = demoPassword) {
+async function logIn(email = demoMember.id, password = demoMember.password) {
   fireEvent.change(field('이메일'), { target: { value: email } });
   fireEvent.change(field('비밀번호'), { target: { value: password } });
   fireEvent.click(loginButton());
@@ -48,8 +49,8 @@ const storedCredentials = () => {
 
 describe('checks before sending', () => {
   it.each([
-    ['spaces for the e-mail', '   ', demoPassword],
-    ['spaces for the password', demoEmail, '  \t '],
+    ['spaces for the e-mail', '   ', demoMember.password],
+    ['spaces for the password', demoMember.id, '  \t '],
     ['nothing at all', '', ''],
   ])('%s: asks for the login information and sends nothing', async (_, email, password) => {
     script();
@@ -76,17 +77,17 @@ describe('checks before sending', () => {
 
 describe('a successful login', () => {
   it.each([
-    ['on', [demoEmail, demoPassword]],
+    ['on', [demoMember.id, demoMember.password]],
     ['off', [undefined, undefined]],
   ])('sends the trimmed values; with the toggle %s the secure store keeps %j', async (toggle, stored) => {
     script();
     if (toggle === 'off') fireEvent.click(screen.getByRole('checkbox', { name: '자동로그인' }));
-    await logIn(`  ${demoEmail} `, ` ${demoPassword}  `);
+    await logIn(`  ${demoMember.id} `, ` ${demoMember.password}  `);
     const sent = fx.fake.transport.requests.find((request) => request.url.endsWith('/setMobileUserLogin'));
-    expect([sent?.fields.id, sent?.fields.pass]).toEqual([demoEmail, demoPassword]);
+    expect([sent?.fields.id, sent?.fields.pass]).toEqual([demoMember.id, demoMember.password]);
     expect(storedCredentials()).toEqual(stored);
     const plain = [...fx.fake.preferences.map.values()];
-    expect(plain.some((value) => value.includes(demoPassword) || value.includes(demoEmail))).toBe(false);
+    expect(plain.some((value) => value.includes(demoMember.password) || value.includes(demoMember.id))).toBe(false);
     expect(fx.toasts.at(-1)).toBe('로그인 되었습니다');
     expect(gc().isLogin).toBe(true);
   });
@@ -157,7 +158,7 @@ describe('sign-up', () => {
   ])('the server check answering %s opens %s', async (_, check, route, toasts) => {
     const reply = held(check instanceof Error ? { result: 'N' } : check);
     scriptCommands(fx.fake.transport, { setMobileServerCheck: check instanceof Error ? check : reply.answer });
-    fireEvent.change(field('이메일'), { target: { value: demoEmail } });
+    fireEvent.change(field('이메일'), { target: { value: demoMember.id } });
     fireEvent.click(screen.getByRole('button', { name: '회원가입' }));
     await advance(0);
     if (!(check instanceof Error)) {
@@ -170,14 +171,14 @@ describe('sign-up', () => {
     expect(fx.fake.transport.requests.map((request) => request.fields)).toEqual([{ id: '' }]);
     expect(currentRoute()).toBe(route);
     expect(fx.toasts).toEqual(toasts);
-    expect(field('이메일').value).toBe(route === '/' ? demoEmail : '');
+    expect(field('이메일').value).toBe(route === '/' ? demoMember.id : '');
   });
 });
 
 it('the recovery link empties the fields and opens the recovery page', () => {
-  fireEvent.change(field('이메일'), { target: { value: demoEmail } });
-  fireEvent.change(field('비밀번호'), { target: { value: demoPassword } });
-  act(() => fireEvent.click(screen.getByRole('button', { name: '아이디 / 비밀번호 찾기' })));
+  fireEvent.change(field('이메일'), { target: { value: demoMember.id } });
+  fireEvent.change(field('비밀번호'), { target: { value: demoMember.password } });
+  fireEvent.click(screen.getByRole('button', { name: '아이디 / 비밀번호 찾기' }));
   expect(currentRoute()).toBe('/FindAccountPage');
   expect([field('이메일').value, field('비밀번호').value]).toEqual(['', '']);
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../constraint/settings';
 import { movePhoneAuthPage } from '../../route/move';
@@ -25,7 +25,7 @@ const pageNames = () => navigatorStack().map((entry) => (entry.kind === 'page' ?
 const origin = () => new URL(settings.serverBaseUrl).origin;
 
 async function openIdentityCheck() {
-  movePhoneAuthPage('false');
+  act(() => movePhoneAuthPage('false'));
   await screen.findByTestId('identity-check');
   const view = fx.fake.webViews.latest('inApp');
   if (!view) throw new Error('no web view');
@@ -36,7 +36,11 @@ describe('the identity check', () => {
   it('loads the server’s page and replaces itself by the sign-up form with the four values', async () => {
     const view = await openIdentityCheck();
     expect(view.loads).toEqual([`${settings.serverBaseUrl}/payment/infocheck_new_kr.siso`]);
-    expect(view.callHandler(origin(), 'inforesult_success', ...success)).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = view.callHandler(origin(), 'inforesult_success', ...success);
+    });
+    expect(handled).toBe(true);
     await settle();
     expect(pageNames()).toEqual([
       '/',

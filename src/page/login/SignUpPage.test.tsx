@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
 import { bankList } from '../../constraint/lists';
@@ -9,12 +9,13 @@ import { SignUpPage } from './SignUpPage';
 import { screenFixture } from '../screenFixture.testing';
 import type { ScreenFixture } from '../screenFixture.testing';
 import { settle } from '../../settle.testing';
+import { demoMember } from '../../../devserver/demoMember';
 
 let fx: ScreenFixture;
 beforeEach(async () => {
   fx = screenFixture();
   render(<NavigatorView resolve={(name) => (name === '/' ? () => null : SignUpPage)} />);
-  moveSignUpPage('01055556666', 'a&b=c+d', '이 새봄', '19990203');
+  act(() => moveSignUpPage('01055556666', 'a&b=c+d', '이 새봄', '19990203'));
   await screen.findByText('회원정보를 입력해주세요');
 });
 afterEach(() => fx.done());
@@ -47,7 +48,7 @@ describe('the form', () => {
   });
 
   it.each([
-    ['아이디', 'demo@quillaron.app', 0, 'getCheckId', '이미 사용 중인 아이디입니다'],
+    ['아이디', demoMember.id, 0, 'getCheckId', '이미 사용 중인 아이디입니다'],
     ['닉네임', '퀼라론친구', 1, 'getMobileNickNameCheck', '이미 사용 중인 닉네임입니다'],
   ])('a taken %s shows its message and keeps the check open', async (field, value, index, command, message) => {
     scriptCommands(fx.fake.transport, { [command]: { result: 'N', ErrCODE: 'MEMBER01' } });
@@ -94,7 +95,7 @@ describe('the form', () => {
 describe('the referrer hint', () => {
   it('is the server’s text when it sent one', async () => {
     gc().setRecommendText('추천인 닉네임을 입력하면 1,000캐시!', '');
-    moveSignUpPage('', '', '', '');
+    act(() => moveSignUpPage('', '', '', ''));
     await settle();
     const hints = screen.getAllByRole('textbox', { name: '추천인', hidden: true }).map((box) => box.getAttribute('placeholder'));
     expect(hints.at(-1)).toBe('추천인 닉네임을 입력하면 1,000캐시!');

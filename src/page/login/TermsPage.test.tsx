@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { moveTermsPage } from '../../route/move';
@@ -26,7 +26,7 @@ describe('the terms text page', () => {
     ['', '개인정보 본문'],
   ])('titled %j shows %j', async (title, text) => {
     scriptCommands(fx.fake.transport, { getMobileDomain: texts });
-    moveTermsPage(title);
+    act(() => moveTermsPage(title));
     await screen.findByText(text);
   });
 
@@ -36,7 +36,7 @@ describe('the terms text page', () => {
     ['no reply', new Error('offline'), ['getMobileDomain', 'get terms data']],
   ])('after %s shows an empty page without a message', async (_case, answer, labels) => {
     scriptCommands(fx.fake.transport, { getMobileDomain: answer });
-    moveTermsPage('서비스 이용약관');
+    act(() => moveTermsPage('서비스 이용약관'));
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fx.toasts).toEqual([]);

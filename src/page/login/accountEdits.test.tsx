@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
@@ -11,6 +11,7 @@ import type { ScreenFixture } from '../screenFixture.testing';
 import { AccountWithdrawalPage } from './AccountWithdrawalPage';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { errorLabels } from '../../platform/log.testing';
+import { demoMember } from '../../../devserver/demoMember';
 
 let fx: ScreenFixture;
 beforeEach(() => {
@@ -38,10 +39,10 @@ const tap = async (name: string, index = 0) => {
 const pages = () => navigatorStack().filter((entry) => entry.kind === 'page').map((entry) => (entry as { name: string }).name);
 
 describe('the new password after recovery', () => {
-  async function open(answer: Scripted, route = ['demo@quillaron.app', '김퀼라', '01012345678', '123456']) {
+  async function open(answer: Scripted, route = [demoMember.id, '김퀼라', '01012345678', '123456']) {
     scriptCommands(fx.fake.transport, { setMobileUpdatePass: answer });
     const [id = '', name = '', phone = '', otp = ''] = route;
-    moveChangePasswordPage(id, name, phone, otp, '2026-12-26T03:00:00.000Z');
+    act(() => moveChangePasswordPage(id, name, phone, otp, '2026-12-26T03:00:00.000Z'));
     await settle();
   }
 
@@ -65,7 +66,7 @@ describe('the new password after recovery', () => {
     typeHidden('새 비밀번호 확인', 'newpass99');
     await tap('다음');
     expect(fx.fake.transport.requests[0]?.fields).toEqual({
-      id: 'demo@quillaron.app',
+      id: demoMember.id,
       name: '김퀼라',
       hp: '01012345678',
       pass: 'newpass99',
@@ -105,8 +106,10 @@ describe('leaving the service', () => {
     await fx.fake.secureStore.write('accessToken', 'acc');
     await fx.fake.secureStore.write('refreshToken', 'ref');
     gc().isLogin = true;
-    moveSettingPage();
-    moveAccountWithdrawalPage();
+    act(() => {
+      moveSettingPage();
+      moveAccountWithdrawalPage();
+    });
     await settle();
   }
 
@@ -123,11 +126,11 @@ describe('leaving the service', () => {
 
   it('signs out after a success: the settings page is closed and credentials and tokens are gone', async () => {
     await open({ result: 'Y' });
-    typeHidden('비밀번호', ' quill1234 ');
+    typeHidden('비밀번호', ` ${demoMember.password} `);
     await tap('탈퇴하기');
     await tap('탈퇴하기', 1);
     await advance(200);
-    expect(fx.fake.transport.requests[0]?.fields).toEqual({ uniq: 'device-1', pass: 'quill1234', out_why: '' });
+    expect(fx.fake.transport.requests[0]?.fields).toEqual({ uniq: 'device-1', pass: demoMember.password, out_why: '' });
     expect(fx.toasts).toEqual(['회원 탈퇴 처리되었습니다\n서비스를 이용해 주셔서 감사합니다']);
     expect(pages()).toEqual(['/']);
     expect(overlayCount()).toBe(0);

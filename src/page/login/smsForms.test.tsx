@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
@@ -11,6 +11,7 @@ import type { ScreenFixture } from '../screenFixture.testing';
 import { countdownLabel, mayResend, neverSent } from './codeCountdown';
 import { FindAccountPage } from './FindAccountPage';
 import { PhoneAuthPage } from './PhoneAuthPage';
+import { demoMember } from '../../../devserver/demoMember';
 
 let fx: ScreenFixture;
 let networkNow = 0;
@@ -67,7 +68,7 @@ describe('the countdown rules', () => {
 describe('the SMS form before an account change', () => {
   async function open(answers: Record<string, Scripted> = { setMobileAccountSMSSend: { result: 'Y' } }) {
     scriptCommands(fx.fake.transport, answers);
-    movePhoneAuthPage('true', { title: '계좌번호 변경을 위해' });
+    act(() => movePhoneAuthPage('true', { title: '계좌번호 변경을 위해' }));
     await settle();
   }
 
@@ -132,7 +133,7 @@ describe('the SMS form before an account change', () => {
   it('counts as the SMS mode without "auth"', async () => {
     scriptCommands(fx.fake.transport, {});
     const { pushNamed } = await import('../../route/navigator');
-    pushNamed('/PhoneAuthPage');
+    act(() => pushNamed('/PhoneAuthPage'));
     await settle();
     screen.getByText('서비스 이용을 위해', { exact: false });
   });
@@ -141,18 +142,18 @@ describe('the SMS form before an account change', () => {
 describe('the recovery page', () => {
   async function open(answers: Record<string, Scripted>) {
     scriptCommands(fx.fake.transport, answers);
-    moveFindAccountPage();
+    act(() => moveFindAccountPage());
     await settle();
   }
 
   const fillReset = (phone = '01012345678') => {
-    type('아이디', 'demo@quillaron.app');
+    type('아이디', demoMember.id);
     type('비밀번호 찾기 이름', '김퀼라');
     type('비밀번호 찾기 휴대폰번호', phone);
   };
 
   it.each<[string, Scripted, string[]]>([
-    ['an id', { result: 'Y', ID: 'demo@quillaron.app' }, ['회원님의 ID는\ndemo@quillaron.app 입니다']],
+    ['an id', { result: 'Y', ID: demoMember.id }, [`회원님의 ID는\n${demoMember.id} 입니다`]],
     ['no id in a success', { result: 'Y' }, []],
     ['a refusal', { result: 'N', ErrCODE: 'MEMBER14' }, ['입력하신 정보의 아이디를 확인할수 없습니다']],
     ['no reply', new Error('offline'), []],

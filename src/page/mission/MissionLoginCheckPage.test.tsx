@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptCommands } from '../../api/scriptCommands.testing';
 import type { Scripted } from '../../api/scriptCommands.testing';
@@ -14,6 +14,7 @@ import { advance, overlayCount, screenFixture } from '../screenFixture.testing';
 import type { ScreenFixture } from '../screenFixture.testing';
 import { MissionLoginCheckPage } from './MissionLoginCheckPage';
 import { normalMissionGlobalKey } from './missionListKeys';
+import { demoMember } from '../../../devserver/demoMember';
 
 const Blank = () => <p>other page</p>;
 const operatorError = '오류가 발생했습니다\n운영자에게 문의해 주세요';
@@ -126,7 +127,7 @@ describe('account check', () => {
     await advance(1000);
     expect(pages()).toEqual(['/', '/NormalMissionDetailPage', '/MissionWebView']);
     expect(screen.getByText('오늘은 마감되었습니다')).toBeTruthy();
-    act(() => screen.getByRole('button', { name: '확인' }).click());
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
     expect(overlayCount()).toBe(0);
   });
 
@@ -148,10 +149,10 @@ describe('account check', () => {
   });
 
   it('a wadiz mission sends the member own login id', async () => {
-    gc().user = User.fromMyInfoJson({ id: 'demo@quillaron.app' });
+    gc().user = User.fromMyInfoJson({ id: demoMember.id });
     await open('wadiz_like', { getMobileNormalMissionIdCheck: { result: 'N', ErrCODE: 'MISSION05' } }, '', {});
     await advance(4000);
-    expect(sent('getMobileNormalMissionIdCheck')[0]?.mission_joinid).toBe('demo@quillaron.app');
+    expect(sent('getMobileNormalMissionIdCheck')[0]?.mission_joinid).toBe(demoMember.id);
   });
 
   it('checks once: a later page load asks nothing again', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { navigatorStack, pushNamed, routePath } from '../../route/navigator';
@@ -26,7 +26,7 @@ const type = (hint: string, value: string) => fireEvent.change(field(hint), { ta
 
 function chooseType(name: '제휴' | '광고') {
   fireEvent.click(screen.getByRole('button', { name: /선택|제휴|광고/ }));
-  fireEvent.click(screen.getByRole('dialog', { name: '제안유형' }).querySelectorAll('button')[name === '제휴' ? 0 : 1] as Element);
+  fireEvent.click(within(screen.getByRole('dialog', { name: '제안유형' })).getAllByRole('button')[name === '제휴' ? 0 : 1] as Element);
 }
 
 function fillAll() {
@@ -73,7 +73,7 @@ describe('checks in order', () => {
 
 it('offers the partnership type before the advertising one and limits the fields', () => {
   fireEvent.click(screen.getByRole('button', { name: '선택' }));
-  expect([...screen.getByRole('dialog').querySelectorAll('button')].map((row) => row.textContent)).toEqual(['제휴', '광고']);
+  expect(within(screen.getByRole('dialog')).getAllByRole('button').map((row) => row.textContent)).toEqual(['제휴', '광고']);
   expect(['업체명을 입력해주세요', '이메일을 입력해주세요', '연락처를 입력해주세요', '제안 내용을 입력해주세요'].map((hint) => field(hint).maxLength)).toEqual([
     100, 100, 100, 3000,
   ]);

@@ -15,6 +15,7 @@ import { ChangePhonePage } from './ChangePhonePage';
 import { ModifyAccountPage } from './ModifyAccountPage';
 import { MyPageInformPage, keepChangedPassword } from './MyPageInformPage';
 import { errorLabels } from '../../platform/log.testing';
+import { demoMember } from '../../../devserver/demoMember';
 
 /** Failures logged by the edits; the member refresh of the screens below is left unanswered here. */
 const editLabels = () => errorLabels().filter((label) => label !== 'getMobileMyinfo');
@@ -30,7 +31,7 @@ let fx: ScreenFixture;
 beforeEach(() => {
   fx = screenFixture();
   gc().setUser(
-    User.partial({ id: 'demo@quillaron.app', nickname: '퀼라론친구', hp: '01012345678', bank: '국민은행', accountholder: '김퀼라', accountnumber: '123' }),
+    User.partial({ id: demoMember.id, nickname: '퀼라론친구', hp: '01012345678', bank: '국민은행', accountholder: '김퀼라', accountnumber: '123' }),
   );
   render(
     <NavigatorView
@@ -70,8 +71,8 @@ describe('the my information tab', () => {
   it.each([
     ['a mismatching confirmation before the length', 'abc', 'abcdefgh1', 'abcdefgh2', '변경할 비밀번호가 일치하지 않습니다'],
     ['a current password of seven characters', 'abcdef1', 'abcdefgh1', 'abcdefgh1', '비밀번호를 8~16자리로 입력해주세요'],
-    ['a new password of letters only', 'quill1234', 'abcdefgh', 'abcdefgh', '영문, 숫자 8~16자리로 입력해주세요'],
-    ['an empty input', 'quill1234', '', 'abcdefgh1', '입력 정보를 확인해주세요'],
+    ['a new password of letters only', demoMember.password, 'abcdefgh', 'abcdefgh', '영문, 숫자 8~16자리로 입력해주세요'],
+    ['an empty input', demoMember.password, '', 'abcdefgh1', '입력 정보를 확인해주세요'],
   ])('refuses %s before sending', async (_case, current, next, again, message) => {
     scriptCommands(fx.fake.transport, {});
     type('현재 비밀번호 입력', current);
@@ -87,7 +88,7 @@ describe('the my information tab', () => {
     ['another code', { result: 'N', ErrCODE: 'X' }, operatorError],
   ])('a refusal %s keeps the inputs', async (_case, answer, message) => {
     scriptCommands(fx.fake.transport, { setMobileLoginUpdatePass: answer });
-    type('현재 비밀번호 입력', 'quill1234');
+    type('현재 비밀번호 입력', demoMember.password);
     type('변경할 비밀번호 입력', 'newpass99');
     type('변경할 비밀번호 다시 입력', 'newpass99');
     await tap('수정');
@@ -97,12 +98,12 @@ describe('the my information tab', () => {
 
   it('empties the inputs after a change', async () => {
     scriptCommands(fx.fake.transport, { setMobileLoginUpdatePass: { result: 'Y' } });
-    type('현재 비밀번호 입력', 'quill1234');
+    type('현재 비밀번호 입력', demoMember.password);
     type('변경할 비밀번호 입력', 'newpass99');
     type('변경할 비밀번호 다시 입력', 'newpass99');
     await tap('수정');
     expect(fx.fake.transport.requests.find((r) => r.url.endsWith('/setMobileLoginUpdatePass'))?.fields).toEqual({
-      pass: 'quill1234',
+      pass: demoMember.password,
       newpass: 'newpass99',
       uniq: 'device-1',
     });
@@ -111,7 +112,7 @@ describe('the my information tab', () => {
   });
 
   it.each([
-    ['with automatic login on', 'demo@quillaron.app', 'newpass99'],
+    ['with automatic login on', demoMember.id, 'newpass99'],
     ['without a stored e-mail', undefined, undefined],
   ])('keeps the new password %s', async (_case, email, stored) => {
     if (email) await fx.fake.secureStore.write('email', email);
@@ -123,8 +124,10 @@ describe('the my information tab', () => {
 describe('the bank account change', () => {
   async function open(answer: Scripted, phone = '01012345678', otp = '123456') {
     scriptCommands(fx.fake.transport, { setMobileUpdateAccount: answer });
-    movePhoneAuthPage('true');
-    moveModifyAccountPage(phone, otp);
+    act(() => {
+      movePhoneAuthPage('true');
+      moveModifyAccountPage(phone, otp);
+    });
     await settle();
   }
 
@@ -152,7 +155,7 @@ describe('the bank account change', () => {
   });
 
   it('starts at the choice for a member without a bank, and never sends an empty bank', async () => {
-    gc().user = User.partial({ id: 'demo@quillaron.app', accountholder: '김퀼라', accountnumber: '123' });
+    gc().user = User.partial({ id: demoMember.id, accountholder: '김퀼라', accountnumber: '123' });
     await open({ result: 'Y' });
     screen.getByRole('button', { name: '은행 선택' });
     await tap('수정');
@@ -211,9 +214,11 @@ describe('the phone change', () => {
 
   async function identityChecked(answers: Record<string, Scripted>, phone = '01077778888', token = 'token-1') {
     scriptCommands(fx.fake.transport, answers);
-    moveChangePhonePage();
+    act(() => moveChangePhonePage());
     await screen.findByTestId('identity-check');
-    fx.fake.webViews.latest('inApp')?.callHandler(new URL(settings.serverBaseUrl).origin, 'inforesult_success', ...success(phone, token));
+    act(() => {
+      fx.fake.webViews.latest('inApp')?.callHandler(new URL(settings.serverBaseUrl).origin, 'inforesult_success', ...success(phone, token));
+    });
     await settle();
   }
 
@@ -224,7 +229,7 @@ describe('the phone change', () => {
       'setMobileUpdatePhoneNumber',
     ]);
     expect(fx.fake.transport.requests.find((r) => r.url.endsWith('/setMobileNiceNumberRegi'))?.fields).toEqual({
-      id: 'demo@quillaron.app',
+      id: demoMember.id,
       otp: 'token-1',
     });
     expect(fx.toasts).toEqual(['휴대폰번호를 성공적으로 변경했습니다']);

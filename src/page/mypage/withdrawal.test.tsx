@@ -43,12 +43,12 @@ describe('withdrawal request', () => {
   }
 
   function choose(amount: string) {
-    act(() => fireEvent.click(screen.getByRole('button', { name: '금액 선택' })));
-    act(() => fireEvent.click(within(screen.getByRole('dialog', { name: '금액선택' })).getByRole('button', { name: amount })));
+    fireEvent.click(screen.getByRole('button', { name: '금액 선택' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: '금액선택' })).getByRole('button', { name: amount }));
   }
 
   async function request() {
-    act(() => fireEvent.click(screen.getByRole('button', { name: '출금신청' })));
+    fireEvent.click(screen.getByRole('button', { name: '출금신청' }));
     await settle();
   }
 
@@ -56,10 +56,10 @@ describe('withdrawal request', () => {
     await open();
     screen.getByText('12,500캐시');
     for (const value of Object.values(account)) screen.getByText(value);
-    act(() => fireEvent.click(screen.getByRole('button', { name: '금액 선택' })));
+    fireEvent.click(screen.getByRole('button', { name: '금액 선택' }));
     const rows = within(screen.getByRole('dialog', { name: '금액선택' })).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['5,000원', '10,000원', '30,000원']);
-    act(() => fireEvent.click(rows[1]!));
+    fireEvent.click(rows[1]!);
     expect(overlayCount()).toBe(0);
     screen.getByText('10,000원');
     screen.getByText('차감되는 캐시: 11,000캐시');
@@ -67,13 +67,13 @@ describe('withdrawal request', () => {
 
   it('opens nothing while the amounts have not arrived', async () => {
     await open({ getMobileCashUnitList: () => new Promise(() => {}) });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '금액 선택' })));
+    fireEvent.click(screen.getByRole('button', { name: '금액 선택' }));
     expect(overlayCount()).toBe(0);
   });
 
   it('an amount that cannot be sorted leaves an empty dialog and is logged', async () => {
     await open({ getMobileCashUnitList: unitList(['1', '5000', '5500'], ['2', '1만', '11000']) });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '금액 선택' })));
+    fireEvent.click(screen.getByRole('button', { name: '금액 선택' }));
     expect(within(screen.getByRole('dialog', { name: '금액선택' })).queryAllByRole('button')).toEqual([]);
     expect(errorLabels()).toContain('get withdrawal request data');
   });
@@ -145,7 +145,7 @@ describe('withdrawal request', () => {
     choose('5,000원');
     await request();
     within(screen.getByRole('dialog')).getByText('점검 중입니다');
-    act(() => fireEvent.click(screen.getByRole('button', { name: '확인' })));
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
     await request();
     expect(overlayCount()).toBe(0);
     expect(fx.toasts).toEqual(['오류가 발생했습니다\n운영자에게 문의바랍니다']);
@@ -154,7 +154,7 @@ describe('withdrawal request', () => {
 
   it('leads to the SMS check before the account change', async () => {
     await open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '계좌정보 변경' })));
+    fireEvent.click(screen.getByRole('button', { name: '계좌정보 변경' }));
     expect(currentRoute()).toBe('/PhoneAuthPage');
     const top = navigatorStack().at(-1);
     expect(top?.kind === 'page' && top.name).toBe(`/PhoneAuthPage?auth=true&title=${encodeURIComponent('계좌번호 변경을 위해')}`);

@@ -60,7 +60,7 @@ describe('store tab', () => {
     const rows = document.querySelectorAll('[class*="row"]');
     expect([...rows].map((row) => row.children.length)).toEqual([4, 4]);
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: '나 & = +' })));
+    fireEvent.click(screen.getByRole('button', { name: '나 & = +' }));
     await settle();
     expect(currentRoute()).toBe('/BrandItemListPage');
     const top = navigatorStack().at(-1);
@@ -114,7 +114,8 @@ describe('brand product list', () => {
     within(cards[0]!).getByText('999P');
     expect([...gc().giftishowMap.keys()]).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
 
-    act(() => fireEvent.click(cards[1]!));
+    fireEvent.click(cards[1]!);
+    await settle();
     expect(currentRoute()).toBe('/BrandItemDetailPage');
   });
 
@@ -141,10 +142,10 @@ describe('product detail and purchase', () => {
   }
 
   async function buy() {
-    act(() => fireEvent.click(screen.getByRole('button', { name: '구매하기' })));
+    fireEvent.click(screen.getByRole('button', { name: '구매하기' }));
     const dialog = screen.getByRole('dialog');
     within(dialog).getByText('기프티콘 구매');
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: '구매하기' })));
+    fireEvent.click(within(dialog).getByRole('button', { name: '구매하기' }));
     await settle();
   }
 
