@@ -1,7 +1,6 @@
 import { lightGrey, white } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { numberWithComma } from '../../function/format';
-import { logError } from '../../platform/log';
 import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
 import { moveBrandItemDetailPage } from '../../route/move';
