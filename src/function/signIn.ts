@@ -205,51 +205,6 @@ export async function logout(fromSetting: boolean): Promise<void> {
   else toast(loggedOut, getErrorCode(reply));
 }
 
-/** The sixteen values of a sign-up, under their form field names. */
-export interface SignUpFields {
-  id: string;
-  pass: string;
-  name: string;
-  nickname: string;
-  hp: string;
-  birthday: string;
-  gender: string;
-  bank: string;
-  accountnumber: string;
-  accountholder: string;
-  uniq: string;
-  fcm: string;
-  recommend_id: string;
-  etong: string;
-  adid: string;
-  auth_number: string;
-}
-
-/** Gives a reply whose "result" is "N" when anything fails. */
-export async function signUp(fields: SignUpFields): Promise<Reply> {
-  try {
-    const reply = await serverApi.sendData('setMobileUserMemberRegi', { ...fields });
-    if (!reply) throw new Error('no reply');
-    if (reply.result === 'Y') {
-      const adNo = await getAdNo();
-      if (adNo !== '') void serverApi.sendAdsyncCpa({ ad_no: adNo, adid: fields.adid });
-    }
-    return reply;
-  } catch (error) {
-    logError('sign up', error);
-    return { result: 'N' };
-  }
-}
-
-export async function checkRecommendNicknameDuplicate(nickname: string): Promise<Reply | null> {
-  try {
-    return await serverApi.sendData('getRecommendUser', { nickname });
-  } catch (error) {
-    logError('check nickname duplicate', error, { stack: false });
-    return { result: 'N' };
-  }
-}
-
 /** The advertising number held by the native side, or empty text. */
 export async function getAdNo(): Promise<string> {
   try {

@@ -1,4 +1,5 @@
 import { serverApi, type CommandData, type Reply } from '../../api/ServerApi';
+import { getAdNo } from '../../function/signIn';
 import { logError } from '../../platform/log';
 import { asObject, readText } from '../../model/decode';
 
@@ -64,3 +65,47 @@ export async function updatePassword(reset: PasswordReset): Promise<boolean> {
 
 /** Closes the membership: true when closed, else the refused reply. */
 export const withdrawMember = (uniq: string, pass: string) => accepted('setMemberWithdrawal', { uniq, pass, out_why: '' });
+
+/** The sixteen values of a sign-up, under their form field names. */
+export interface SignUpFields {
+  id: string;
+  pass: string;
+  name: string;
+  nickname: string;
+  hp: string;
+  birthday: string;
+  gender: string;
+  bank: string;
+  accountnumber: string;
+  accountholder: string;
+  uniq: string;
+  fcm: string;
+  recommend_id: string;
+  etong: string;
+  adid: string;
+  auth_number: string;
+}
+
+/** Gives a reply whose "result" is "N" when anything fails. */
+export async function signUp(fields: SignUpFields): Promise<Reply> {
+  try {
+    const reply = await sent('setMobileUserMemberRegi', { ...fields });
+    if (reply.result === 'Y') {
+      const adNo = await getAdNo();
+      if (adNo !== '') void serverApi.sendAdsyncCpa({ ad_no: adNo, adid: fields.adid });
+    }
+    return reply;
+  } catch (error) {
+    logError('sign up', error);
+    return { result: 'N' };
+  }
+}
+
+export async function checkRecommendNicknameDuplicate(nickname: string): Promise<Reply | null> {
+  try {
+    return await serverApi.sendData('getRecommendUser', { nickname });
+  } catch (error) {
+    logError('check nickname duplicate', error, { stack: false });
+    return { result: 'N' };
+  }
+}
