@@ -1,6 +1,6 @@
 /**
  * Dependency lines of the app. The folders of src/ are layers, top to bottom:
- *   (src/*.ts entry) → page → route → widget (and shimmer) → function → controller → api → model
+ *   (src/*.ts(x) entry and route table) → page → route → widget (and shimmer) → function → controller → api → model
  *   → constraint → platform
  * Logging (platform/log.ts) is the lowest leaf, so every layer may log.
  * A layer imports only itself and layers below it; the exceptions named here are the deliberate
@@ -35,7 +35,8 @@ const below = {
 };
 
 const browserImplementation = '^src/platform/browser[A-Za-z]+\\.ts$';
-const routeNavigation = '^src/route/(move|navigator)\\.ts$';
+const routeNavigation = '^src/route/(move|navigator|routeNames|useRoute)\\.ts$';
+const routeTable = '^src/(routeTable\\.tsx|answerMissionLink\\.ts)$';
 
 module.exports = {
   forbidden: [
@@ -89,18 +90,20 @@ module.exports = {
     ),
     layer(
       'route-layer',
-      'The route table and the navigator sit under the screens (only getPages reaches them, ' +
-        'see only-route-table-imports-screens).',
+      'Navigation only: the navigator sits under the screens and never reaches one; the route table ' +
+        'above hands in the screens.',
       ['route'],
-      [layerFolder(['route', 'widget', 'shimmer', ...below.widget]), '^src/page/'],
+      [layerFolder(['route', 'widget', 'shimmer', ...below.widget])],
     ),
     layer('page-layer', 'Screens never reach the app entry files.', ['page'], ['^src/.+/']),
 
     {
       name: 'only-route-table-imports-screens',
-      comment: 'Screens are reached through move… functions; getPages is the one module that imports them.',
+      comment:
+        'Screens are reached through move… functions; the route table imports them, and the app-link ' +
+        'routine loads the answer mission’s code on demand.',
       severity: 'error',
-      from: { pathNot: ['^src/page/', '^src/route/getPages\\.tsx$', ...test] },
+      from: { pathNot: ['^src/page/', routeTable, ...test] },
       to: { path: '^src/page/' },
     },
     {

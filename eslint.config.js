@@ -42,7 +42,7 @@ export default tseslint.config(
       'src/page/mypage/MyPageQNAPage.tsx',
       'src/page/mypage/MyPageWithdrawalRequestPage.tsx',
       'src/route/NavigatorView.tsx',
-      'src/route/navigator.ts',
+      'src/route/useRoute.ts',
       'src/route/navigator.test.ts',
       'src/widget/IdentityCheckWebView.tsx',
       'src/widget/ReFreshableListView.tsx',

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { gc } from './controller/GetController';
 import { NavigatorView } from './route/NavigatorView';
+import { pageFor } from './routeTable';
 import { ToastHost } from './widget/ToastHost';
 
 /** The application frame: the one controller, the navigator with the root screen at "/", the toasts. */
@@ -12,7 +13,7 @@ export function MyApp() {
   }, []);
   return (
     <>
-      <NavigatorView browserHistory />
+      <NavigatorView browserHistory resolve={pageFor} />
       <ToastHost />
     </>
   );

@@ -1,15 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { serverUrl, settings } from './constraint/settings';
 import { answerMissionShareStreamInit } from './function/appLink';
+import { requestOutLinkAnswerMission } from './answerMissionLink';
 import { checkUpdate } from './function/versionCheck';
 import { firebaseMessagingBackgroundHandler, initFcmTopic, setupNotifications } from './function/push';
-import { setAdNo } from './function/signIn';
+import { setAdNo } from './function/adNo';
 import { MyApp } from './MyApp';
-import { requestOutLinkAnswerMission } from './route/getPages';
 import { browserPlatform } from './platform/browserPlatform';
 import { logError } from './platform/log';
 import { installPlatform, platform } from './platform/platform';
-import { isFramed, lockPortrait, main, waitForWindowSize } from './startUp';
+import { isFramed, lockPortrait, main, registerAppWiring, waitForWindowSize } from './startUp';
 import { applySystemBarStyle } from './widget/StyleThemeWidget';
 import './app.css';
 
@@ -48,6 +48,7 @@ if (!isFramed(window)) {
   installPlatform(
     browserPlatform({ serverUrl, timeUrl: serverUrl(settings.timeUrl), timeQueryTimeoutMs: settings.timeQueryTimeoutMs }),
   );
+  registerAppWiring();
   platform()
     .appLinks.handOver()
     .catch((error: unknown) => {

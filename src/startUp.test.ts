@@ -1,7 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { mainTab, myPageTab } from './constraint/tabs';
+import { login } from './function/signIn';
 import { errorLabels } from './platform/log.testing';
+import { moveRootPage } from './route/move';
+import { mainTabPage, myPageTabPage } from './route/tabScreens';
+import { tabPages } from './routeTable';
 import { settle } from './settle.testing';
-import { lockPortrait, main, type StartUpSteps } from './startUp';
+import { lockPortrait, main, registerAppWiring, type StartUpSteps } from './startUp';
+
+const handed = vi.hoisted(() => ({ reLogin: vi.fn(), sessionLost: vi.fn() }));
+vi.mock('./api/ServerApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./api/ServerApi')>()),
+  setReLogin: handed.reLogin,
+  setSessionLost: handed.sessionLost,
+}));
 
 function recordingSteps(overrides: Partial<Record<keyof StartUpSteps, () => unknown>> = {}) {
   const calls: string[] = [];
@@ -90,5 +102,15 @@ describe('lockPortrait', () => {
     await main(steps);
     await settle();
     expect(errorLabels()).toEqual(logged ? ['portrait'] : []);
+  });
+});
+
+describe('registerAppWiring', () => {
+  it('hands over the re-login, the step after a lost session and the tab screens', () => {
+    registerAppWiring();
+    expect(handed.reLogin).toHaveBeenCalledWith(login);
+    expect(handed.sessionLost).toHaveBeenCalledWith(moveRootPage);
+    expect(mainTabPage(mainTab.home)).toBe(tabPages.main[mainTab.home]);
+    expect(myPageTabPage(myPageTab.qna)).toBe(tabPages.myPage[myPageTab.qna]);
   });
 });

@@ -1,4 +1,19 @@
+import { setReLogin, setSessionLost } from './api/ServerApi';
+import { login } from './function/signIn';
 import { logError } from './platform/log';
+import { moveRootPage } from './route/move';
+import { setTabPages } from './route/tabScreens';
+import { tabPages } from './routeTable';
+
+/**
+ * Hands the lower layers what they call back up: the server client its re-login and the step after
+ * a lost session, the two tab shells their screens. Runs before anything talks to the server or draws.
+ */
+export function registerAppWiring(): void {
+  setReLogin(login);
+  setSessionLost(moveRootPage);
+  setTabPages(tabPages);
+}
 
 /**
  * The start-up order. Steps marked "awaited" finish before the next begins; the

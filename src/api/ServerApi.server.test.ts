@@ -15,6 +15,7 @@ import { commandOf } from './scriptCommands.testing';
 import { serverApi } from './ServerApi';
 import { settle } from '../settle.testing';
 import { demoMember } from '../../devserver/demoMember';
+import { registerAppWiring } from '../startUp';
 
 let app: FastifyInstance;
 let base: string;
@@ -57,6 +58,7 @@ beforeAll(async () => {
   app = await buildServer({ dbFile: ':memory:', testControl: true, distDir: '/nonexistent-dist' });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
   setServerBaseUrl(base);
+  registerAppWiring();
 });
 
 afterAll(async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform, jsonReply, textReply } from '../platform/fakePlatform.testing';
+import { fakePlatform } from '../platform/fakePlatform.testing';
+import { jsonReply, textReply } from '../platform/fakeTransport.testing';
 import type { FakePlatform } from '../platform/fakePlatform.testing';
 import type { HttpReply } from '../platform/transport';
 import { installPlatform } from '../platform/platform';

@@ -44,7 +44,7 @@ let reLogin: ReLogin | null = null;
 
 /**
  * The login routine lives above this client and itself sends commands, so it
- * is handed in rather than imported; the sign-in module registers it.
+ * is handed in rather than imported; the app entry registers it.
  */
 export function setReLogin(login: ReLogin | null): void {
   reLogin = login;

@@ -1,5 +1,5 @@
-import { jsonReply } from '../platform/fakePlatform.testing';
-import type { fakeTransport } from '../platform/fakePlatform.testing';
+import { jsonReply } from '../platform/fakeTransport.testing';
+import type { fakeTransport } from '../platform/fakeTransport.testing';
 import type { HttpReply } from '../platform/transport';
 import type { Reply } from './ServerApi';
 

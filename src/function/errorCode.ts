@@ -1,6 +1,8 @@
 import { asObject, readText } from '../model/decode';
 import { logError } from '../platform/log';
 
+// Its own module, so that the sign-in in the first bundle does not pull every formatter in.
+
 /** The reply's "ErrCODE"; empty text when absent or unreadable. */
 export function getErrorCode(reply: unknown): string {
   try {

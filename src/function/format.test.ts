@@ -4,11 +4,11 @@ import { settings } from '../constraint/settings';
 import { User } from '../model/User';
 import { fakePlatform, type FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
+import { getErrorCode } from './errorCode';
 import {
   checkMissionCnt,
   getDate,
   getDateTime,
-  getErrorCode,
   isMidnight,
   mainRecommendExplainList,
   numberWithComma,

@@ -4,9 +4,6 @@ import { parseDecimalInt, parseNumber } from '../model/parse';
 import { platform } from '../platform/platform';
 import { koreaMoment, koreaTime, type KoreaTime } from './koreaTime';
 
-// Its own module, so that the sign-in in the first bundle does not pull every formatter in.
-export { getErrorCode } from './errorCode';
-
 /** Decimal digits grouped by threes, a leading "-" for negatives, no decimals. */
 export function numberWithComma(value: number): string {
   const grouped = Math.abs(Math.round(value))

@@ -1,7 +1,7 @@
 import { serverApi } from '../api/ServerApi';
 import { serverUrl, settings } from '../constraint/settings';
 import { alertDialog } from '../widget/dialogs';
-import { getErrorCode } from './format';
+import { getErrorCode } from './errorCode';
 import { messageOf, operatorError } from './refusal';
 import { toast } from './toast';
 

@@ -8,7 +8,7 @@ import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { moveNoticeListPage } from '../route/move';
 import { currentRoute } from '../route/navigator';
-import { moveLink } from './device';
+import { moveLink } from './outsideLinks';
 import { logError, logLine } from '../platform/log';
 import { getData } from './storage';
 import { toast } from './toast';

@@ -7,9 +7,10 @@ import { fakePlatform } from '../platform/fakePlatform.testing';
 import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
-import { alertDialog, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
-import { getAdNo, login, loginSession, logout, logoutDialog, requestPermission } from './signIn';
+import { alertDialog, eventDialog, loadingDialog } from '../widget/dialogs';
+import { login, loginSession } from './signIn';
 import { innerErrorToast, toast } from './toast';
+import { errorLabels } from '../platform/log.testing';
 import { settle } from '../settle.testing';
 
 vi.mock('../widget/dialogs', () => ({
@@ -122,6 +123,14 @@ describe('start-up login', () => {
     expect(fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
   });
 
+  it('logs a member that does not load and leaves the state undecided', async () => {
+    script({ setMobileUserLogin: [loginOk], getMobileMyinfo: [ok({ debug: 5, data: { id: 'demo@quillaron.app' } })] });
+    await storeCredentials();
+    expect(await loginSession()).toBe(false);
+    expect(gc().isLogin).toBeNull();
+    expect(errorLabels()).toEqual(['get user data']);
+  });
+
   it('signs out at once without stored credentials', async () => {
     await loginSession();
     expect(gc().isLogin).toBe(false);
@@ -166,7 +175,8 @@ describe('login', () => {
       getMobileNoticeList: [{ result: 'Z', ErrCODE: 'TOKEN10' }, ok({ data: [] })],
     });
     await storeCredentials();
-    const { serverApi } = await import('../api/ServerApi');
+    const { serverApi, setReLogin } = await import('../api/ServerApi');
+    setReLogin(login);
     expect(await serverApi.sendData('getMobileNoticeList', {})).toEqual(ok({ data: [] }));
     expect(commandsSent(fake.transport)).toEqual([
       'getMobileNoticeList',
@@ -175,56 +185,5 @@ describe('login', () => {
       'getMobileNoticeList',
     ]);
     expect(fake.transport.requests[3]!.cookie).toBe('REFTOKEN_ID=R2;ACCTOKEN_ID=A2');
-  });
-});
-
-describe('logout', () => {
-  it.each([
-    ['accepted', ok(), false, () => expect(toast).toHaveBeenCalledWith('로그아웃 되었습니다')],
-    ['refused', refused('MEMBER01'), false, () => expect(toast).toHaveBeenCalledWith('로그아웃 되었습니다', 'MEMBER01')],
-    [
-      'without a reply',
-      new Error('offline'),
-      true,
-      () => expect(innerErrorToast).toHaveBeenCalledWith(expect.any(Error), '로그아웃 되었습니다'),
-    ],
-  ])('%s: signs out, closes its dialogs, tells the member', async (_, reply, fromSetting, told) => {
-    script({ setMobileLogout: [reply] });
-    gc().isLogin = true;
-    await logout(fromSetting);
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(gc().isLogin).toBe(false);
-    expect(closeTop).toHaveBeenCalledTimes(fromSetting ? 2 : 1);
-    told();
-  });
-
-  it('asks first', async () => {
-    script({ setMobileLogout: [ok()] });
-    logoutDialog(false);
-    const [content, onOk, okText, options] = vi.mocked(okCancelDialog).mock.calls[0]!;
-    expect([content, okText, options]).toEqual([
-      dialogBody('로그아웃', '로그아웃', ' 하시겠습니까?'),
-      '확인',
-      { cancelText: '취소' },
-    ]);
-    await onOk();
-    expect(commandsSent(fake.transport)).toEqual(['setMobileLogout']);
-  });
-});
-
-describe('native side and permissions', () => {
-  it('getAdNo gives empty text when the native side fails', async () => {
-    fake.native.answer('get_app_data.getAdNo', new Error('no channel'));
-    expect(await getAdNo()).toBe('');
-  });
-
-  it('asks for the permissions 3.5 s later, in order', async () => {
-    vi.useFakeTimers();
-    const done = requestPermission();
-    await vi.advanceTimersByTimeAsync(3499);
-    expect(fake.permissions.requested).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(fake.permissions.requested).toEqual([['appTracking'], ['phone', 'location'], ['notification']]);
   });
 });

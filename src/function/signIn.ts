@@ -1,27 +1,21 @@
 import { createElement } from 'react';
-import { serverApi, setReLogin, setSessionLost } from '../api/ServerApi';
+import { serverApi } from '../api/ServerApi';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { readText } from '../model/decode';
 import { User } from '../model/User';
-import { platform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
-import { moveRootPage } from '../route/move';
-import { alertDialog, DialogContent, eventDialog, loadingDialog, okCancelDialog } from '../widget/dialogs';
-import { getCarrierName, getDeviceModel, getFcm, getImei, getNetworkStatus } from './device';
+import { alertDialog, DialogContent, eventDialog } from '../widget/dialogs';
+import { getCarrierName, getDeviceModel, getFcm, getImei } from './device';
 import { getErrorCode } from './errorCode';
 import { logError } from '../platform/log';
 import { adsInit } from './offerwall';
 import { messageOf, operatorError } from './refusal';
+import { signOutWhenOnline } from './signOut';
 import { saveData, saveSecureData, storedCredentials } from './storage';
 import { innerErrorToast, toast } from './toast';
 
 const unstableServer = '서버와의 통신이 불안정합니다';
-const loggedOut = '로그아웃 되었습니다';
-
-async function signOutWhenOnline(): Promise<void> {
-  if (await getNetworkStatus()) gc().signOut();
-}
 
 export interface LoginOptions {
   /**
@@ -78,9 +72,6 @@ export async function login(id: string, password: string, { keepWithoutAnswer = 
     return null;
   }
 }
-
-setReLogin(login);
-setSessionLost(moveRootPage);
 
 const refusals: Record<string, string> = {
   LOGIN03: '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요',
@@ -147,7 +138,8 @@ export async function getUserData(isLogin: boolean): Promise<Reply | null> {
       adsInit(gc().user.userIdx);
     }
     return reply;
-  } catch {
+  } catch (error) {
+    logError('get user data', error, { stack: false });
     return null;
   }
 }
@@ -173,65 +165,4 @@ async function serverStatus(id: string): Promise<ServerStatus> {
 /** Whether the server lets this id log in now. */
 export async function checkServerStatus(id: string): Promise<boolean> {
   return (await serverStatus(id)) === 'open';
-}
-
-export function logoutDialog(fromSetting: boolean): void {
-  okCancelDialog(
-    createElement(DialogContent, { title: '로그아웃', boldText: '로그아웃', text: ' 하시겠습니까?' }),
-    () => logout(fromSetting),
-    '확인',
-    { cancelText: '취소' },
-  );
-}
-
-/** Always ends signed out, whatever the server answers. */
-export async function logout(fromSetting: boolean): Promise<void> {
-  const loading = loadingDialog();
-  let reply: Reply | null = null;
-  let failure: unknown = null;
-  try {
-    reply = await serverApi.sendData('setMobileLogout', {});
-    if (!reply) throw new Error('no reply');
-  } catch (error) {
-    failure = error;
-    logError('logout', error);
-  }
-  loading.close();
-  gc().signOut();
-  closeTop();
-  if (fromSetting) closeTop();
-  if (failure !== null || !reply) innerErrorToast(failure, loggedOut);
-  else if (reply.result === 'Y') toast(loggedOut);
-  else toast(loggedOut, getErrorCode(reply));
-}
-
-/** The advertising number held by the native side, or empty text. */
-export async function getAdNo(): Promise<string> {
-  try {
-    return (await platform().native.get_app_data.getAdNo()) ?? '';
-  } catch (error) {
-    logError('get ad no', error);
-    return '';
-  }
-}
-
-export async function setAdNo(): Promise<void> {
-  try {
-    await platform().native.get_app_data.setAdNo();
-  } catch (error) {
-    logError('set ad no', error);
-  }
-}
-
-/** Asked a moment after the screen opens, so the request does not cover it at once. */
-export async function requestPermission(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 3500));
-  try {
-    const permissions = platform().permissions;
-    await permissions.request(['appTracking']);
-    await permissions.request(['phone', 'location']);
-    await permissions.request(['notification']);
-  } catch (error) {
-    logError('request permission', error);
-  }
 }

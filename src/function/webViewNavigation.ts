@@ -1,5 +1,5 @@
 import { logError } from '../platform/log';
-import { getAppUrl } from './device';
+import { getAppUrl } from './outsideLinks';
 
 /**
  * The mission web views' navigation rule: addresses of the web go ahead; any

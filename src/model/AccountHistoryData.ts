@@ -29,8 +29,4 @@ export class AccountHistoryData extends recordOf(form) {
   static empty(): AccountHistoryData {
     return new AccountHistoryData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof AccountHistoryData && other.idx === this.idx;
-  }
 }

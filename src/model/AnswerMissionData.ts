@@ -46,10 +46,6 @@ export class QuestionData extends recordOf(questionForm(1)) {
   get isComplete(): boolean {
     return this.hints !== '' && this.link !== '' && this.answer !== '';
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof QuestionData && other.number === this.number;
-  }
 }
 
 export interface DrawOptions {
@@ -94,10 +90,6 @@ export class AnswerMissionData extends recordOf(missionForm(Math.random)) {
 
   static empty(): AnswerMissionData {
     return new AnswerMissionData(emptyFields(missionForm(Math.random)));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AnswerMissionData && other.idx === this.idx;
   }
 }
 

@@ -22,8 +22,4 @@ export class BannerData extends recordOf(form) {
   static empty(): BannerData {
     return new BannerData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof BannerData && other.bannerIdx === this.bannerIdx;
-  }
 }

@@ -32,8 +32,4 @@ export class CaptureMissionData extends recordOf(form) {
   static empty(): CaptureMissionData {
     return new CaptureMissionData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof CaptureMissionData && other.idx === this.idx;
-  }
 }

@@ -50,8 +50,4 @@ export class EventData extends recordOf(form) {
   static empty(): EventData {
     return new EventData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof EventData && other.boardIdx === this.boardIdx;
-  }
 }

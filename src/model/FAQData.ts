@@ -23,8 +23,4 @@ export class FAQData extends recordOf(form) {
   static empty(): FAQData {
     return new FAQData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof FAQData && other.boardIdx === this.boardIdx;
-  }
 }

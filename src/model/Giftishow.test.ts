@@ -35,19 +35,18 @@ describe('Giftishow.fromJson', () => {
   });
 });
 
-describe('brand and product equality', () => {
+describe('brand and product identity', () => {
   const brand = Show.fromJson({ brandCode: 'B1', brandName: 'brand' });
   const product = (goodsCode: string) => Giftishow.fromJson({ brandCode: 'B1', goodsCode });
 
-  it('never makes a brand equal a product of the same brand', () => {
-    expect(brand.equals(product('G1'))).toBe(false);
-    expect(product('G1').equals(brand)).toBe(false);
-    expect(brand.equals(Show.fromJson({ brandCode: 'B1', brandName: 'other' }))).toBe(true);
+  it('keys a brand by brandCode', () => {
+    expect(new KeyedSet(Show.key, [brand]).has(Show.fromJson({ brandCode: 'B1', brandName: 'other' }))).toBe(true);
   });
 
-  it('makes products equal by goodsCode', () => {
-    expect(product('G1').equals(product('G1'))).toBe(true);
-    expect(product('G1').equals(product('G2'))).toBe(false);
+  it('keys products by goodsCode, never by their brand', () => {
+    const products = new KeyedSet(Giftishow.key, [product('G1')]);
+    expect(products.has(product('G1'))).toBe(true);
+    expect(products.has(product('G2'))).toBe(false);
     expect(new KeyedSet(Giftishow.key, [product('G1'), product('G2'), product('G1')]).size).toBe(2);
   });
 });

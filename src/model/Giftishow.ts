@@ -46,8 +46,4 @@ export class Giftishow extends recordOf(form, Show) {
   static empty(): Giftishow {
     return new Giftishow();
   }
-
-  override equals(other: unknown): boolean {
-    return other instanceof Giftishow && other.goodsCode === this.goodsCode;
-  }
 }

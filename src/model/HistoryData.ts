@@ -31,8 +31,4 @@ export class HistoryData extends recordOf(form) {
   static empty(): HistoryData {
     return new HistoryData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof HistoryData && other.idx === this.idx;
-  }
 }

@@ -27,8 +27,4 @@ export class NasWallData extends recordOf(form) {
   static empty(): NasWallData {
     return new NasWallData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof NasWallData && other.idx === this.idx;
-  }
 }

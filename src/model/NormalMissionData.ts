@@ -38,8 +38,4 @@ export class NormalMissionData extends recordOf(form) {
   static empty(): NormalMissionData {
     return new NormalMissionData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof NormalMissionData && other.idx === this.idx;
-  }
 }

@@ -22,8 +22,4 @@ export class NoticeData extends recordOf(form) {
   static empty(): NoticeData {
     return new NoticeData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof NoticeData && other.boardIdx === this.boardIdx;
-  }
 }

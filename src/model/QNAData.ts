@@ -26,8 +26,4 @@ export class QNAData extends recordOf(form) {
   static empty(): QNAData {
     return new QNAData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof QNAData && other.boardIdx === this.boardIdx;
-  }
 }

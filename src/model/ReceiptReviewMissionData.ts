@@ -75,10 +75,6 @@ export class ReceiptReviewMissionData extends recordOf(missionForm(Math.random))
   static empty(): ReceiptReviewMissionData {
     return new ReceiptReviewMissionData(emptyFields(missionForm(Math.random)));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof ReceiptReviewMissionData && other.idx === this.idx;
-  }
 }
 
 /** Only the first element of the list holds the receipts. */

@@ -22,8 +22,4 @@ export class RecommendData extends recordOf(form) {
   static empty(): RecommendData {
     return new RecommendData(emptyFields(form));
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof RecommendData && other.userId === this.userId;
-  }
 }

@@ -24,9 +24,4 @@ export class Show extends recordOf(form) {
   static empty(): Show {
     return new Show(emptyFields(form));
   }
-
-  /** A brand never equals a product of the same brand. */
-  equals(other: unknown): boolean {
-    return other instanceof Show && other.constructor === Show && other.brandCode === this.brandCode;
-  }
 }

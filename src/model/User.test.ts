@@ -1,5 +1,6 @@
 import { logError } from '../platform/log';
 import { getCash, User } from './User';
+import { KeyedSet } from './keyed';
 
 vi.mock('../platform/log', () => ({ logError: vi.fn(), logLine: vi.fn() }));
 
@@ -107,9 +108,10 @@ describe('User merge and equality', () => {
     expect({ ...current.setUser(User.empty()) }).toEqual({ ...current });
   });
 
-  it('is equal by id alone', () => {
+  it('is keyed by id alone', () => {
     const other = User.partial({ id: 'hana@example.com', nickname: 'other' });
-    expect(current.equals(other)).toBe(true);
-    expect(current.equals(User.partial({ id: 'x@example.com', nickname: 'hana' }))).toBe(false);
+    const members = new KeyedSet(User.key, [current]);
+    expect(members.has(other)).toBe(true);
+    expect(members.has(User.partial({ id: 'x@example.com', nickname: 'hana' }))).toBe(false);
   });
 });

@@ -53,10 +53,6 @@ export class User extends recordOf(form) {
     for (const name of fieldNames(form)) merged[name] = other[name] !== '' ? other[name] : this[name];
     return new User(merged as UserFields);
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof User && other.id === this.id;
-  }
 }
 
 /** A cash amount as the server may send it: an integer, or an integer as decimal text. */

@@ -5,7 +5,7 @@ import { gc } from '../controller/GetController';
 import { User } from '../model/User';
 import { currentRoute, systemBack } from '../route/navigator';
 import { NavigatorView } from '../route/NavigatorView';
-import { setTabPages } from '../route/tabPages';
+import { setTabPages } from '../route/tabScreens';
 import { MainView } from './MainView';
 import { advance, screenFixture } from './screenFixture.testing';
 import type { ScreenFixture } from './screenFixture.testing';

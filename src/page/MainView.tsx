@@ -5,11 +5,13 @@ import { mainTab, myPageTab, selectedIconList, unselectedIconList } from '../con
 import { gc } from '../controller/GetController';
 import { useController } from '../controller/useController';
 import { userCash } from '../function/format';
-import { getUserData, logoutDialog, requestPermission } from '../function/signIn';
+import { getUserData } from '../function/signIn';
+import { requestPermission } from '../function/permissionRequest';
+import { logoutDialog } from '../function/signOut';
 import { toast } from '../function/toast';
-import { useBackGuard } from '../route/navigator';
+import { useBackGuard } from '../route/useRoute';
 import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
-import { mainTabPage } from '../route/tabPages';
+import { mainTabPage } from '../route/tabScreens';
 import { MainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
 import { ImageWidget } from '../widget/ImageWidget';

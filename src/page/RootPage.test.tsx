@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands } from '../api/scriptCommands.testing';
 import type { Scripted } from '../api/scriptCommands.testing';
 import type { Reply } from '../api/ServerApi';
-import { jsonReply, textReply } from '../platform/fakePlatform.testing';
+import { jsonReply, textReply } from '../platform/fakeTransport.testing';
 import { gc } from '../controller/GetController';
 import { NavigatorView } from '../route/NavigatorView';
 import { ToastHost } from '../widget/ToastHost';

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { selectedIconList, unselectedIconList } from '../constraint/tabs';
 import { gc, splashMs } from '../controller/GetController';
 import { useController, useControllerVersion } from '../controller/useController';
@@ -8,6 +8,7 @@ import { loginSession } from '../function/signIn';
 import { retryCheckUpdate } from '../function/versionCheck';
 import { storedCredentials } from '../function/storage';
 import { platform } from '../platform/platform';
+import { onDemand } from '../route/onDemand';
 import { EventButton } from '../widget/EventButton';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
 import { LoginPage } from './login/LoginPage';
@@ -15,7 +16,7 @@ import styles from './RootPage.module.css';
 import { SplashPage } from './SplashPage';
 
 // The signed-in shell is split off: it loads under the splash while the login runs.
-const MainView = lazy(() => import('./MainView').then((m) => ({ default: m.MainView })));
+const MainView = onDemand(() => import('./MainView'), (m) => m.MainView);
 
 /** Preloads the ten bottom-bar icons so the tab bar draws at once. */
 export function precache(): void {

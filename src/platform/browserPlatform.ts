@@ -7,10 +7,12 @@ import { browserImagePicker } from './browserImagePicker';
 import { browserLinks } from './browserLinks';
 import { browserNative } from './browserNative';
 import { browserNetworkTime } from './browserNetworkTime';
+import { browserNotifications } from './browserNotifications';
 import { browserOfferwalls } from './browserOfferwalls';
 import { browserPermissions } from './browserPermissions';
 import { browserPreferences } from './browserPreferences';
 import { browserPush } from './browserPush';
+import { browserLaunch } from './browserPushLaunch';
 import { browserSecureStore } from './browserSecureStore';
 import { browserShare } from './browserShare';
 import { browserTransport } from './browserTransport';
@@ -28,7 +30,7 @@ export interface BrowserAddresses {
 
 /** The one place that wires the browser's implementations. */
 export function browserPlatform(addresses: BrowserAddresses): Platform {
-  const { push, notifications } = browserPush(addresses.serverUrl);
+  const shown = browserNotifications(browserLaunch());
   const clipboard = browserClipboard();
   return {
     preferences: browserPreferences(),
@@ -41,8 +43,8 @@ export function browserPlatform(addresses: BrowserAddresses): Platform {
     clipboard,
     share: browserShare(clipboard),
     native: browserNative(),
-    push,
-    notifications,
+    push: browserPush(addresses.serverUrl, shown),
+    notifications: shown.notifications,
     ads: browserAds(addresses.serverUrl),
     appLinks: browserAppLinks(),
     webViews: browserWebViews(),

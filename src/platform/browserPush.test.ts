@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserNotifications } from './browserNotifications';
 import { browserPush } from './browserPush';
+import { browserLaunch } from './browserPushLaunch';
 import type { PushMessage } from './push';
 import { settle } from '../settle.testing';
 import { errorLabels } from './log.testing';
@@ -70,8 +72,14 @@ afterEach(() => {
 const withNotification: PushMessage = { messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { type: 'topic_notice' } };
 const dataOnly: PushMessage = { messageId: 'm2', data: { type: 'mission_success' } };
 
+/** Push and notifications as the browser platform wires them. */
+function wired() {
+  const shown = browserNotifications(browserLaunch());
+  return { push: browserPush(serverUrl, shown), notifications: shown.notifications };
+}
+
 async function started() {
-  const { push, notifications } = browserPush(serverUrl);
+  const { push, notifications } = wired();
   await push.initialize();
   await settle();
   const foreground = vi.fn();
@@ -88,7 +96,7 @@ describe('browser push', () => {
     const { push, stream } = await started();
     expect(await push.getToken()).toBe('t1');
     expect(stream.url).toMatch(/\/push\/stream\?token=t1$/);
-    expect(await browserPush(serverUrl).push.getToken()).toBe('t1');
+    expect(await wired().push.getToken()).toBe('t1');
     expect(tokens).toBe(1);
   });
 
@@ -194,7 +202,7 @@ describe('launch by a tap', () => {
       }),
     });
     history.replaceState(null, '', `/?launch=${id}&x=1`);
-    const { push, notifications } = browserPush(serverUrl);
+    const { push, notifications } = wired();
     expect(location.search).toBe('?x=1');
     expect([await notifications.launchPayload(), await push.getInitialMessage()]).toEqual([payload, message]);
     expect([await notifications.launchPayload(), await push.getInitialMessage()]).toEqual([null, null]);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
-import { closeTop, pushNamed, resetNavigatorForTests, showOverlay, systemBack, useBackGuard, useRouteArgument, useRouteParams } from './navigator';
+import { closeTop, pushNamed, resetNavigatorForTests, showOverlay, systemBack } from './navigator';
+import { useBackGuard, useRouteArgument, useRouteParams } from './useRoute';
 
 function Counter() {
   const [count, setCount] = useState(0);

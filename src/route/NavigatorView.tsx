@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { ComponentType, MouseEvent } from 'react';
-import { EntryContext, dismissOverlay, installBrowserHistory, navigatorStack, subscribeNavigator } from './navigator';
+import { dismissOverlay, navigatorStack, subscribeNavigator } from './navigator';
+import { installBrowserHistory } from './browserHistory';
+import { EntryContext } from './useRoute';
 import type { NavigatorEntry } from './navigator';
-
-import { pageFor } from './getPages';
 import styles from './NavigatorView.module.css';
 
 /**
@@ -12,10 +12,11 @@ import styles from './NavigatorView.module.css';
  * over their page with their barrier.
  */
 export function NavigatorView({
-  resolve = pageFor,
+  resolve,
   browserHistory = false,
 }: {
-  resolve?: (name: string) => ComponentType;
+  /** The screen of a route name; the app hands in the route table's. */
+  resolve: (name: string) => ComponentType;
   /** Mirror the stack in the browser's history, so its back button is the back key. */
   browserHistory?: boolean;
 }) {

@@ -1,4 +1,5 @@
-import { pushNamed, resetTo, routeWithQuery } from './navigator';
+import { pushNamed, resetTo } from './navigator';
+import { routeWithQuery } from './routeNames';
 
 // One routine per route: callers never see route names or how parameters travel.
 

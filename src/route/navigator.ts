@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { logError } from '../platform/log';
+import { homeRoute, routePath } from './routeNames';
 
 /**
  * The one navigation stack: pages (route name with its query) and overlays
@@ -42,7 +42,6 @@ export interface OverlayHandle {
 }
 
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
-export const homeRoute = '/';
 
 let nextKey = 1;
 let stack: readonly NavigatorEntry[] = [pageEntry(homeRoute, undefined)];
@@ -79,42 +78,6 @@ function topPage(): PageEntry {
     if (entry?.kind === 'page') return entry;
   }
   throw new Error('navigator stack holds no page');
-}
-
-/** The route name followed by "?" and the encoded parameters, in the given order. */
-export function routeWithQuery(route: string, params: ReadonlyArray<readonly [string, string]>): string {
-  if (params.length === 0) return route;
-  const query = params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
-  return `${route}?${query}`;
-}
-
-/** Reads the named parameters of a route name; an absent one reads as ''. */
-export function routeParams<K extends string>(name: string, keys: readonly K[]): Record<K, string> {
-  const found = new Map<string, string>();
-  const at = name.indexOf('?');
-  if (at >= 0) {
-    for (const pair of name.slice(at + 1).split('&')) {
-      const eq = pair.indexOf('=');
-      const key = eq >= 0 ? pair.slice(0, eq) : pair;
-      if (!found.has(key)) found.set(key, decode(eq >= 0 ? pair.slice(eq + 1) : ''));
-    }
-  }
-  const result = {} as Record<K, string>;
-  for (const key of keys) result[key] = found.get(key) ?? '';
-  return result;
-}
-
-function decode(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
-export function routePath(name: string): string {
-  const at = name.indexOf('?');
-  return at >= 0 ? name.slice(0, at) : name;
 }
 
 /** Pushes a page; the name already on top (query included) is not pushed twice. */
@@ -219,115 +182,16 @@ export function subscribeNavigator(listener: () => void): () => void {
   };
 }
 
-/** The stack entry that a component is drawn in. */
-export const EntryContext = createContext<NavigatorEntry | null>(null);
-
-/** The named parameters of the page the component lives in; an absent one reads as ''. */
-export function useRouteParams<K extends string>(...keys: K[]): Record<K, string> {
-  const entry = useContext(EntryContext);
-  return routeParams(entry?.kind === 'page' ? entry.name : '', keys);
-}
-
-/** The navigation argument of the page the component lives in. */
-export function useRouteArgument<T = unknown>(): T | undefined {
-  const entry = useContext(EntryContext);
-  return entry?.kind === 'page' ? (entry.argument as T | undefined) : undefined;
-}
-
-/**
- * Guards the back key while the component's entry is on top: returning false
- * keeps the press. The latest handler is used without registering again.
- */
-export function useBackGuard(handler: () => boolean): void {
-  const entry = useContext(EntryContext);
-  const latest = useRef(handler);
-  latest.current = handler;
-  const key = entry?.key;
-  useEffect(() => (key === undefined ? undefined : addBackGuard(key, () => latest.current())), [key]);
-}
-
-interface HistoryMirror {
+/** The browser's history as the stack's mirror: told of every change, and the way out of the app. */
+export interface HistoryMirror {
   sync(): void;
   leave(): void;
 }
 
-interface NavState {
-  nav: number;
-}
-
-function depthOf(state: unknown): number | null {
-  const value = (state as Partial<NavState> | null)?.nav;
-  return typeof value === 'number' ? value : null;
-}
-
-/**
- * Mirrors the stack depth in the browser's history, one entry per stack entry
- * above an outer entry, so that the browser's back button reaches the app as
- * the back key. The entries hold only their depth: route names and their
- * parameters (one-time codes among them) never reach the history or the address.
- */
-export function installBrowserHistory(win: Window = window): () => void {
-  const h = win.history;
-  let base: number;
-  let current: number;
-  const restored = depthOf(h.state);
-  if (restored !== null && restored >= 1) {
-    base = restored - 1;
-    current = restored;
-  } else {
-    base = 0;
-    current = 0;
-    h.replaceState({ nav: 0 } satisfies NavState, '');
-  }
-  let travelling = false;
-  let leaving = false;
-  let stayTimer: ReturnType<typeof setTimeout> | undefined;
-
-  const sync = (): void => {
-    if (travelling || leaving) return;
-    const wanted = base + stack.length;
-    while (current < wanted) h.pushState({ nav: ++current } satisfies NavState, '');
-    if (current > wanted) {
-      travelling = true;
-      h.go(wanted - current);
-    }
-  };
-
-  const onPopState = (event: PopStateEvent): void => {
-    if (leaving) return;
-    const depth = depthOf(event.state) ?? 0;
-    if (travelling) {
-      travelling = false;
-      current = depth;
-      sync();
-      return;
-    }
-    const back = depth < current;
-    current = depth;
-    if (back) systemBack();
-    sync();
-  };
-
-  const mirror: HistoryMirror = {
-    sync,
-    leave: () => {
-      leaving = true;
-      h.go(-(current + 1));
-      // With no page before the app the browser stays: mirror the stack again.
-      clearTimeout(stayTimer);
-      stayTimer = setTimeout(() => {
-        leaving = false;
-        current = depthOf(h.state) ?? 0;
-        sync();
-      }, 1000);
-    },
-  };
+/** Makes `mirror` the history mirror; the returned function removes it while it is still the one. */
+export function mirrorHistory(mirror: HistoryMirror): () => void {
   history = mirror;
-  win.addEventListener('popstate', onPopState);
-  sync();
   return () => {
-    win.removeEventListener('popstate', onPopState);
-    clearTimeout(stayTimer);
     if (history === mirror) history = null;
   };
 }

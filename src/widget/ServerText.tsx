@@ -1,6 +1,6 @@
 import Linkify from 'linkify-react';
 import type { IntermediateRepresentation, Opts } from 'linkifyjs';
-import { isWebLink, moveLink, moveMail } from '../function/device';
+import { isWebLink, moveLink, moveMail } from '../function/outsideLinks';
 import styles from './ServerText.module.css';
 
 function LinkOut({ attributes, content }: IntermediateRepresentation) {

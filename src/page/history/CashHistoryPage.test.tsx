@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { gc } from '../../controller/GetController';
 import { User } from '../../model/User';
-import { jsonReply } from '../../platform/fakePlatform.testing';
+import { jsonReply } from '../../platform/fakeTransport.testing';
 import { NavigatorView } from '../../route/NavigatorView';
 import { settle } from '../../settle.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';

@@ -5,7 +5,7 @@ import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCom
 import { gc } from '../../controller/GetController';
 import { operatorError } from '../../function/refusal';
 import { User } from '../../model/User';
-import { textReply } from '../../platform/fakePlatform.testing';
+import { textReply } from '../../platform/fakeTransport.testing';
 import { errorLabels } from '../../platform/log.testing';
 import { navigatorStack, showOverlay } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
@@ -137,7 +137,7 @@ describe('attendance check', () => {
   });
 
   it('a server message left empty shows the operator text', async () => {
-    render(createElement(NavigatorView));
+    render(createElement(NavigatorView, { resolve: () => () => null }));
     clockAt('2024-05-02T09:00:00');
     signedIn('0000-00-00 00:00:00');
     scriptCommands(fx.fake.transport, { setMobileAttendanceSend: { result: 'N', ErrCODE: 'CUSTOM', message: '' } });

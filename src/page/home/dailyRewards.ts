@@ -1,6 +1,7 @@
 import type { Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
-import { getErrorCode, parseDate } from '../../function/format';
+import { parseDate } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { koreaDayText } from '../../function/koreaTime';
 import { logError } from '../../platform/log';
 import { customDialog, operatorError } from '../../function/refusal';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { customDialog, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';

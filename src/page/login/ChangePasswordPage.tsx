@@ -4,7 +4,7 @@ import { hasLetterAndDigit, mismatchText, passwordMixText } from '../../function
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveRootPage } from '../../route/move';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { loadingDialog } from '../../widget/dialogs';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { buttonHeight, screenWidth } from '../../constraint/sizes';
 import { logError } from '../../platform/log';
-import { checkServerStatus, getUserData, login, requestPermission, showLoginRefusal } from '../../function/signIn';
+import { checkServerStatus, getUserData, login, showLoginRefusal } from '../../function/signIn';
+import { requestPermission } from '../../function/permissionRequest';
 import { operatorError } from '../../function/refusal';
 import { saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';

@@ -1,6 +1,6 @@
 import { screenWidth } from '../../constraint/sizes';
 import { moveRootPage } from '../../route/move';
-import { useBackGuard } from '../../route/navigator';
+import { useBackGuard } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { ImageWidget } from '../../widget/ImageWidget';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { amber, black, grey, lightGrey } from '../../constraint/colors';
 import { useController } from '../../controller/useController';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { BoxButton, FieldRow, FormHeading, FormNote, FormPage, TextField } from '../../widget/AccountForm';
 import { EventButton } from '../../widget/EventButton';

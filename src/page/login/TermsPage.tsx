@@ -1,5 +1,5 @@
 import { pagePadding } from '../../constraint/sizes';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';

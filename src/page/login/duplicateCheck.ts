@@ -1,5 +1,5 @@
 import { emailPattern } from '../../function/accountRules';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { logError } from '../../platform/log';
 import { customDialog } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';

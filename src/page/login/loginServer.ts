@@ -1,5 +1,5 @@
 import { serverApi, type CommandData, type Reply } from '../../api/ServerApi';
-import { getAdNo } from '../../function/signIn';
+import { getAdNo } from '../../function/adNo';
 import { logError } from '../../platform/log';
 import { asObject, readText } from '../../model/decode';
 

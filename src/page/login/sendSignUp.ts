@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../function/device';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { registerIdentity } from '../../function/identityCheck';
 import { logError } from '../../platform/log';
 import { messageOf, operatorError } from '../../function/refusal';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
 import { User } from '../../model/User';
-import { textReply } from '../../platform/fakePlatform.testing';
+import { textReply } from '../../platform/fakeTransport.testing';
 import { moveAnswerMissionDetailPage, moveNoticeListPage } from '../../route/move';
 import { currentRoute } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';

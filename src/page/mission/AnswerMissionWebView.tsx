@@ -4,7 +4,7 @@ import { useControllerVersion } from '../../controller/useController';
 import { appLinkNavigation } from '../../function/webViewNavigation';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
 import type { WebViewController } from '../../platform/webView';
-import { useBackGuard, useRouteParams } from '../../route/navigator';
+import { useBackGuard, useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';

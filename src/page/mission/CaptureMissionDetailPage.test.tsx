@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
 import { CaptureMissionData } from '../../model/CaptureMissionData';
-import { fakeImage } from '../../platform/fakePlatform.testing';
+import { fakeImage } from '../../platform/fakeImagePicker.testing';
 import { moveCaptureMissionDetailPage } from '../../route/move';
 import { currentRoute, navigatorStack } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';

@@ -8,7 +8,7 @@ import { NormalMissionData } from '../../model/NormalMissionData';
 import { logError, logLine } from '../../platform/log';
 import type { WebViewController, WindowRequest } from '../../platform/webView';
 import { moveMissionLoginCheckPage } from '../../route/move';
-import { useBackGuard, useRouteParams } from '../../route/navigator';
+import { useBackGuard, useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';

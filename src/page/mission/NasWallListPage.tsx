@@ -3,7 +3,7 @@ import { darkGrey, grey, lightGrey } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { moveLink } from '../../function/device';
+import { moveLink } from '../../function/outsideLinks';
 import { nasWallClick, nasWallClickCsImage, nasWallGetAdList, nasWallGetCsImage, nasWallInit } from '../../function/offerwall';
 import { toast } from '../../function/toast';
 import { asObject } from '../../model/decode';

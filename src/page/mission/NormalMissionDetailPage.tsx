@@ -3,7 +3,7 @@ import { useController } from '../../controller/useController';
 import { checkMissionCnt, isMidnight } from '../../function/format';
 import { toast } from '../../function/toast';
 import { NormalMissionData } from '../../model/NormalMissionData';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { moveMissionWebView } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';

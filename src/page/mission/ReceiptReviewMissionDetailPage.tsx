@@ -4,7 +4,7 @@ import { gc } from '../../controller/GetController';
 import { isMidnight } from '../../function/format';
 import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { moveReceiptMissionWebView } from '../../route/move';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { ReportButton } from '../../widget/ReportButton';
 import { toast } from '../../function/toast';

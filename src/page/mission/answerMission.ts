@@ -1,5 +1,5 @@
 import { serverApi, type Reply } from '../../api/ServerApi';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { getSecureData, removeSecureData, saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';

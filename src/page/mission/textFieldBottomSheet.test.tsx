@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
-import { textReply } from '../../platform/fakePlatform.testing';
+import { textReply } from '../../platform/fakeTransport.testing';
 import { moveAnswerMissionDetailPage, moveAnswerMissionWebView } from '../../route/move';
 import { currentRoute } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
-import { navigatorStack, pushNamed, routePath } from '../../route/navigator';
+import { navigatorStack, pushNamed } from '../../route/navigator';
+import { routePath } from '../../route/routeNames';
 import { NavigatorView } from '../../route/NavigatorView';
 import { settle } from '../../settle.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';

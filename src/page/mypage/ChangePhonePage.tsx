@@ -1,7 +1,7 @@
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
-import { getErrorCode } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { readIdentityResult, registerIdentity } from '../../function/identityCheck';
 import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';

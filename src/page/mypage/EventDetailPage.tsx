@@ -2,7 +2,7 @@ import { screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
 import { boardAge } from '../../function/board';
 import { EventData } from '../../model/EventData';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { BoardDetail, BoardFrame, eventPicture } from './boardParts';
 

@@ -5,7 +5,7 @@ import { commandsSent, scriptCommands } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
 import { closeTop, currentRoute } from '../../route/navigator';
 import { NavigatorView } from '../../route/NavigatorView';
-import { setTabPages } from '../../route/tabPages';
+import { setTabPages } from '../../route/tabScreens';
 import { settle } from '../../settle.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';
 import { MyPage } from './MyPage';

@@ -3,7 +3,7 @@ import { myPageTabList } from '../../constraint/lists';
 import { screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { myPageTabPage } from '../../route/tabPages';
+import { myPageTabPage } from '../../route/tabScreens';
 import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { unfocus, UnfocusOnTap } from '../../widget/UnfocusOnTap';

@@ -4,7 +4,8 @@ import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../..
 import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { getErrorCode, numberWithComma } from '../../function/format';
+import { numberWithComma } from '../../function/format';
+import { getErrorCode } from '../../function/errorCode';
 import { getUserData } from '../../function/signIn';
 import { innerErrorToast, toast } from '../../function/toast';
 import { CashUnit } from '../../model/CashUnit';

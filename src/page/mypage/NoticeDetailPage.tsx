@@ -2,7 +2,7 @@ import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { boardAge, isNewNotice } from '../../function/board';
 import { NoticeData } from '../../model/NoticeData';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { BoardDetail, BoardFrame, NewBadge } from './boardParts';
 
 /** One notice in full, as the notice list stored it. */

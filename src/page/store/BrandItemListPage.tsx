@@ -4,7 +4,7 @@ import { numberWithComma } from '../../function/format';
 import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
 import { moveBrandItemDetailPage } from '../../route/move';
-import { useRouteParams } from '../../route/navigator';
+import { useRouteParams } from '../../route/useRoute';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { PageAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';

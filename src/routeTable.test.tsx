@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { resetGetControllerForTests } from '../controller/GetController';
-import { fakePlatform } from '../platform/fakePlatform.testing';
-import { installPlatform } from '../platform/platform';
-import { getPages } from './getPages';
-import * as move from './move';
-import { currentRoute, resetNavigatorForTests, resetTo } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { resetGetControllerForTests } from './controller/GetController';
+import { fakePlatform } from './platform/fakePlatform.testing';
+import { installPlatform } from './platform/platform';
+import { getPages, pageFor } from './routeTable';
+import * as move from './route/move';
+import { currentRoute, resetNavigatorForTests, resetTo } from './route/navigator';
+import { NavigatorView } from './route/NavigatorView';
 
 beforeEach(() => installPlatform(fakePlatform()));
 afterEach(() => {
@@ -32,7 +32,7 @@ it('holds 31 routes, each opened by its move routine except the receipt review l
 
 it('shows an unknown route as a placeholder with its name', async () => {
   act(() => resetTo('/NoSuchPage?x=1'));
-  render(<NavigatorView />);
+  render(<NavigatorView resolve={pageFor} />);
   await screen.findByText('준비 중입니다');
   expect(screen.getByRole('heading').textContent).toBe('NoSuchPage');
 });

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 /*
- * The screens of the main view's tabs and of the my page's sub-tabs, handed in
- * by the route table (the one module that imports screens), so that the two
- * shells choose a screen by index without importing one. A tab without a screen
- * shows an empty body.
+ * The screens of the main view's tabs and of the my page's sub-tabs. The route
+ * table hands them in at start-up; the two shells read them here, because a
+ * screen may not import the route table above it. A tab without a screen shows
+ * an empty body.
  */
 
 /** Screens by tab index. */
