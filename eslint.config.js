@@ -33,8 +33,6 @@ export default tseslint.config(
     // Findings being fixed in their folders (listed in lint-findings.md): each owner removes their files here.
     files: [
       'src/controller/GetController.ts',
-      'src/page/MainView.tsx',
-      'src/page/login/LoginPage.tsx',
       'src/page/mission/AnswerMissionDetailPage.tsx',
       'src/page/mission/AnswerMissionWebView.tsx',
       'src/page/mission/MissionLoginCheckPage.tsx',

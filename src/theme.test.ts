@@ -3,15 +3,6 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as colors from './constraint/colors';
 
-// Folders whose CSS modules still write colour literals; each leaves this list once its modules use the theme.
-const literalsAllowedIn = [
-  'src/page/login',
-  'src/page/home',
-  'src/page/store',
-  'src/page/history',
-  'src/page',
-];
-
 // Set at run time on the element itself, so the theme does not define them.
 const runtimeProperties = ['--hint-size'];
 
@@ -57,11 +48,9 @@ describe('theme', () => {
   });
 
   it('leaves colour literals to the theme', () => {
-    const literals = others
-      .filter(({ name }) => !literalsAllowedIn.includes(dirname(name)))
-      .flatMap(({ name, text }) =>
-        [...text.matchAll(/#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(/gi)].map((m) => `${name}: ${m[0]}`),
-      );
+    const literals = others.flatMap(({ name, text }) =>
+      [...text.matchAll(/#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(/gi)].map((m) => `${name}: ${m[0]}`),
+    );
     expect(literals).toEqual([]);
   });
 });

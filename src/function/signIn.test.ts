@@ -8,8 +8,7 @@ import type { FakePlatform } from '../platform/fakePlatform.testing';
 import { installPlatform } from '../platform/platform';
 import { closeTop } from '../route/navigator';
 import { alertDialog, eventDialog, loadingDialog } from '../widget/dialogs';
-import { login, loginSession, signUp } from './signIn';
-import type { SignUpFields } from './signIn';
+import { login, loginSession } from './signIn';
 import { innerErrorToast, toast } from './toast';
 import { errorLabels } from '../platform/log.testing';
 import { settle } from '../settle.testing';
@@ -186,33 +185,5 @@ describe('login', () => {
       'getMobileNoticeList',
     ]);
     expect(fake.transport.requests[3]!.cookie).toBe('REFTOKEN_ID=R2;ACCTOKEN_ID=A2');
-  });
-});
-
-describe('sign-up', () => {
-  const fields: SignUpFields = {
-    id: 'new@quillaron.app', pass: 'abcd1234', name: '홍길동', nickname: '길동', hp: '01012345678',
-    birthday: '19900101', gender: 'M', bank: '국민', accountnumber: '123', accountholder: '홍길동',
-    uniq: 'device-1', fcm: 'push-token-1', recommend_id: '', etong: '', adid: 'g-1', auth_number: 'n-1',
-  };
-  const cpa = 'adsync/api_adv/ver2/action_completed.php';
-
-  it.each([
-    ['no advertising number', ok(), null, []],
-    ['an empty advertising number', ok(), '', []],
-    ['an advertising number', ok(), 'AD-7', [{ ad_no: 'AD-7', adid: 'g-1' }]],
-    ['a refused sign-up', refused('MEMBER05'), 'AD-7', []],
-  ])('%s: conversion reports %j', async (_, reply, adNo, reports) => {
-    fake.native.answer('get_app_data.getAdNo', adNo);
-    script({ setMobileUserMemberRegi: [reply], [cpa]: [ok()] });
-    expect(await signUp(fields)).toEqual(reply);
-    await settle();
-    expect(fake.transport.requests[0]!.fields).toEqual(fields);
-    expect(fake.transport.requests.filter((r) => r.url.endsWith(cpa)).map((r) => r.fields)).toEqual(reports);
-  });
-
-  it('turns no reply into "N"', async () => {
-    script({ setMobileUserMemberRegi: [new Error('offline')] });
-    expect(await signUp(fields)).toEqual({ result: 'N' });
   });
 });

@@ -6,7 +6,6 @@ import { readText } from '../model/decode';
 import { User } from '../model/User';
 import { closeTop } from '../route/navigator';
 import { alertDialog, DialogContent, eventDialog } from '../widget/dialogs';
-import { getAdNo } from './adNo';
 import { getCarrierName, getDeviceModel, getFcm, getImei } from './device';
 import { getErrorCode } from './errorCode';
 import { logError } from '../platform/log';
@@ -166,49 +165,4 @@ async function serverStatus(id: string): Promise<ServerStatus> {
 /** Whether the server lets this id log in now. */
 export async function checkServerStatus(id: string): Promise<boolean> {
   return (await serverStatus(id)) === 'open';
-}
-
-/** The sixteen values of a sign-up, under their form field names. */
-export interface SignUpFields {
-  id: string;
-  pass: string;
-  name: string;
-  nickname: string;
-  hp: string;
-  birthday: string;
-  gender: string;
-  bank: string;
-  accountnumber: string;
-  accountholder: string;
-  uniq: string;
-  fcm: string;
-  recommend_id: string;
-  etong: string;
-  adid: string;
-  auth_number: string;
-}
-
-/** Gives a reply whose "result" is "N" when anything fails. */
-export async function signUp(fields: SignUpFields): Promise<Reply> {
-  try {
-    const reply = await serverApi.sendData('setMobileUserMemberRegi', { ...fields });
-    if (!reply) throw new Error('no reply');
-    if (reply.result === 'Y') {
-      const adNo = await getAdNo();
-      if (adNo !== '') void serverApi.sendAdsyncCpa({ ad_no: adNo, adid: fields.adid });
-    }
-    return reply;
-  } catch (error) {
-    logError('sign up', error);
-    return { result: 'N' };
-  }
-}
-
-export async function checkRecommendNicknameDuplicate(nickname: string): Promise<Reply | null> {
-  try {
-    return await serverApi.sendData('getRecommendUser', { nickname });
-  } catch (error) {
-    logError('check nickname duplicate', error, { stack: false });
-    return { result: 'N' };
-  }
 }

@@ -35,6 +35,7 @@ function TabPage({ index }: { index: number }) {
   if (!Page) return <EmptyTab title={bottomTextList[index] ?? ''} />;
   return (
     <Suspense fallback={null}>
+      {/* eslint-disable-next-line react-hooks/static-components -- the tab table holds module-level screens; nothing is created during render */}
       <Page />
     </Suspense>
   );

@@ -4,12 +4,12 @@ import { useController } from '../../controller/useController';
 import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
-import { HistorySavePage, HistoryUsePage } from './historyLists';
+import { HistorySavePage, HistoryUsePage } from './HistoryLists';
 import styles from './CashHistoryPage.module.css';
 
 const pages = [HistorySavePage, HistoryUsePage] as const;
 
-function cashHistoryTabBar(selected: number) {
+function CashHistoryTabBar({ selected }: { selected: number }) {
   return (
     <div className={styles.tabBar} role="tablist" aria-label="캐시내역">
       {historyTitleList.map((title, index) => (
@@ -35,7 +35,7 @@ export function CashHistoryPage() {
   return (
     <UnfocusOnTap className={styles.page}>
       <MainAppBar title="캐시내역" />
-      {cashHistoryTabBar(selected)}
+      <CashHistoryTabBar selected={selected} />
       <div className={styles.body}>
         <Page key={selected} />
       </div>

@@ -18,9 +18,10 @@ import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { MyInformWidget } from '../../widget/MyInformWidget';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { useLoaded } from '../../widget/useLoaded';
 import { BannerSlider } from './BannerSlider';
 import { changeIpCheck, requestAttendance } from './dailyRewards';
-import { getHomeData, initRankingData, type BannerSet } from './homeBanners';
+import { getHomeData, initRankingData, type BannerSet } from './homeServer';
 import { recommendBottomSheet } from './recommendBottomSheet';
 import styles from './HomePage.module.css';
 
@@ -38,7 +39,7 @@ const menuActions: readonly (() => unknown)[] = [
   () => moveLink(gc().kakao),
 ];
 
-function homePageAppBar() {
+function HomePageAppBar() {
   return (
     <header className={styles.appBar}>
       <ImageWidget name="c_topmenu_logo" width={screenWidth() * 0.4} />
@@ -81,7 +82,7 @@ function HomeMenu() {
   );
 }
 
-function missionButton() {
+function MissionButton() {
   return (
     <Shimmer>
       <EventButton onTap={() => gc().setSelectedIndex(mainTab.missions)} width="100%" radius={10} className={styles.missionButton}>
@@ -96,7 +97,7 @@ function onBannerTap(banner: BannerData): void {
   else void moveLink(banner.bannerUrl);
 }
 
-function bannerWidget(homeBannerSet: BannerSet | null) {
+function BannerWidget({ homeBannerSet }: { homeBannerSet: BannerSet | null }) {
   if (homeBannerSet === null) return null;
   const banners = homeBannerSet.toArray();
   const [only] = banners;
@@ -129,29 +130,19 @@ function useBannerAd(): BannerAd | null {
 }
 
 export function HomePage() {
-  const [homeBannerSet, setHomeBannerSet] = useState<BannerSet | null>(initRankingData);
+  const homeBannerSet = useLoaded<BannerSet | null>(initRankingData, async () => (await getHomeData()) ?? undefined, []);
   const bannerAd = useBannerAd();
-
-  useEffect(() => {
-    let live = true;
-    void getHomeData().then((fetched) => {
-      if (live && fetched !== null) setHomeBannerSet(fetched);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const gap = screenHeight() * 0.02;
   const adImage = bannerAd?.imageUrl() ?? null;
   return (
     <UnfocusOnTap className={styles.page}>
-      {homePageAppBar()}
+      <HomePageAppBar />
       <div className={styles.body} style={{ padding: `0 ${pagePadding()}px ${screenHeight() * 0.03}px`, rowGap: gap }}>
         <div className={styles.card}><MyInformWidget isRecommend /></div>
         <HomeMenu />
-        {missionButton()}
-        {bannerWidget(homeBannerSet)}
+        <MissionButton />
+        <BannerWidget homeBannerSet={homeBannerSet} />
         <div className={styles.adBox}>{adImage !== null && <img src={adImage} alt="" width={320} height={50} />}</div>
       </div>
     </UnfocusOnTap>

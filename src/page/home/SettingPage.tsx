@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { black, darkGrey, lightGrey, pageGrey, white } from '../../constraint/colors';
+import type { ReactNode } from 'react';
+import { darkGrey, white } from '../../constraint/colors';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -15,6 +15,7 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { useLoaded } from '../../widget/useLoaded';
 import styles from './SettingPage.module.css';
 
 /** Taps on the switch within this time of the last change are ignored. */
@@ -40,14 +41,14 @@ function Header({ text }: { text: string }) {
 }
 
 function Line() {
-  return <div className={styles.line} style={{ background: lightGrey }} />;
+  return <div className={styles.line} />;
 }
 
 function Row({ label, right, onTap, cooldown }: { label: string; right?: ReactNode; onTap?: () => unknown; cooldown?: number }) {
   const height = screenWidth() * 0.13;
   const content = (
     <span className={styles.rowContent} style={{ height, paddingInline: pagePadding() }}>
-      <span className={styles.label} style={{ color: black }}>
+      <span className={styles.label}>
         {label}
       </span>
       {right}
@@ -60,7 +61,7 @@ function Row({ label, right, onTap, cooldown }: { label: string; right?: ReactNo
           {content}
         </EventButton>
       ) : (
-        <div className={styles.plainRow} style={{ background: white }}>
+        <div className={styles.plainRow}>
           {content}
         </div>
       )}
@@ -74,25 +75,22 @@ const arrow = <ImageWidget name="c_r_arrow_12" width={12} height={12} />;
 /** The member's settings and account actions. */
 export function SettingPage() {
   const isFcmTopic = useController((c) => c.isFcmTopic);
-  const [appVersion, setAppVersion] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    platform()
-      .device.appVersion()
-      .then(
-        (version) => live && setAppVersion(version),
-        (error: unknown) => logError('get app version', error),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const appVersion = useLoaded(
+    '',
+    () =>
+      platform()
+        .device.appVersion()
+        .catch((error: unknown) => {
+          logError('get app version', error);
+          return undefined;
+        }),
+    [],
+  );
 
   return (
     <StyleThemeWidget>
       <CommonAppBar title="설정" hasBackButton />
-      <div className={styles.body} style={{ background: pageGrey }}>
+      <div className={styles.body}>
         <Header text="알림 설정" />
         <Row
           label="푸시 알림"
@@ -121,7 +119,7 @@ export function SettingPage() {
           label="버전"
           right={
             <span className={styles.version}>
-              <span style={{ color: darkGrey }}>{appVersion}</span>
+              <span className={styles.versionText}>{appVersion}</span>
               <EventButton onTap={() => moveMarket(true)} radius={4} insets="4px 10px" decoration={{ backgroundColor: darkGrey }}>
                 <span className={styles.update}>업데이트</span>
               </EventButton>

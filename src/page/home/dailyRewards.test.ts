@@ -1,11 +1,14 @@
-import { act } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commandsSent, scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { gc } from '../../controller/GetController';
+import { operatorError } from '../../function/refusal';
 import { User } from '../../model/User';
 import { textReply } from '../../platform/fakeTransport.testing';
 import { errorLabels } from '../../platform/log.testing';
 import { navigatorStack, showOverlay } from '../../route/navigator';
+import { NavigatorView } from '../../route/NavigatorView';
 import { overlayCount, screenFixture, type ScreenFixture } from '../screenFixture.testing';
 import { changeIpCheck, ipMarkerKey, mayAttend, requestAttendance } from './dailyRewards';
 import { demoMember } from '../../../devserver/demoMember';
@@ -131,6 +134,15 @@ describe('attendance check', () => {
     expect(commandsSent(fx.fake.transport).includes('setMobileAttendanceSend')).toBe(sent);
     // Only the notice stays: the loading dialog is closed on every road.
     expect(overlayCount()).toBe(alert ? 1 : 0);
+  });
+
+  it('a server message left empty shows the operator text', async () => {
+    render(createElement(NavigatorView, { resolve: () => () => null }));
+    clockAt('2024-05-02T09:00:00');
+    signedIn('0000-00-00 00:00:00');
+    scriptCommands(fx.fake.transport, { setMobileAttendanceSend: { result: 'N', ErrCODE: 'CUSTOM', message: '' } });
+    await act(() => requestAttendance());
+    expect(screen.getByRole('dialog').querySelector('b')?.textContent).toBe(operatorError);
   });
 
   it('a granted reward on a held cash that is no whole number is reported, and the cash stays', async () => {

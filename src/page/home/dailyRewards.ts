@@ -1,17 +1,18 @@
-import { serverApi, type Reply } from '../../api/ServerApi';
+import type { Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { parseDate } from '../../function/format';
 import { getErrorCode } from '../../function/errorCode';
 import { koreaDayText } from '../../function/koreaTime';
 import { logError } from '../../platform/log';
+import { customDialog, operatorError } from '../../function/refusal';
 import { getData, saveData, type IpMarkerKey } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { parseDecimalInt } from '../../model/parse';
 import { closeTop } from '../../route/navigator';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { claimAttendance, claimIpChange, getIpAddress } from './homeServer';
+import { loadingDialog } from '../../widget/dialogs';
 
-const askOperator = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const alreadyAttended = '이미 출석한 내역이 있습니다';
 const ipOncePerDay = 'IP 변경 캐쉬는 하루 한 번만\n적립할 수 있습니다';
 /** The server's attendance date of a member who never checked in. */
@@ -45,26 +46,25 @@ interface Reward {
   keep?: () => Promise<void>;
 }
 
-/** Books a granted reward, or tells the member why not; no reply is a failure for the caller. */
-async function answerReward(reply: Reply | null, reward: Reward): Promise<void> {
-  if (reply === null) throw new Error('no reply');
-  if (reply.result === 'Y') {
+/** Books a granted reward, or tells the member why not. */
+async function answerReward(answer: true | Reply, reward: Reward): Promise<void> {
+  if (answer === true) {
     await reward.keep?.();
     addHeldCash(reward.cash);
     toast(reward.granted);
     return;
   }
-  const code = getErrorCode(reply);
+  const code = getErrorCode(answer);
   if (code === reward.once.code) toast(reward.once.text, code);
-  else if (code === 'CUSTOM') alertDialog(typeof reply.message === 'string' ? reply.message : askOperator);
-  else toast(askOperator, code);
+  else if (code === 'CUSTOM') customDialog(answer);
+  else toast(operatorError, code);
 }
 
 /** The attendance check of the home menu: one cash once a calendar day. */
 export async function requestAttendance(): Promise<void> {
   const attendanceDate = gc().user.attendanceDate;
   if (attendanceDate === '') {
-    toast(askOperator, 'EmptyDate');
+    toast(operatorError, 'EmptyDate');
     return;
   }
   let open: boolean;
@@ -81,9 +81,9 @@ export async function requestAttendance(): Promise<void> {
   }
   const loading = loadingDialog();
   try {
-    const reply = await serverApi.sendData('setMobileAttendanceSend', {});
+    const answer = await claimAttendance();
     loading.close();
-    await answerReward(reply, { cash: 1, granted: '출석체크가 완료되었습니다', once: { code: 'MEMBER21', text: alreadyAttended } });
+    await answerReward(answer, { cash: 1, granted: '출석체크가 완료되었습니다', once: { code: 'MEMBER21', text: alreadyAttended } });
   } catch (error) {
     logError('request attendance', error);
     loading.close();
@@ -102,7 +102,7 @@ export async function changeIpCheck(): Promise<void> {
   const yesterdayKey = ipMarkerKey(new Date(now.getTime() - dayMs));
   const loading = loadingDialog();
   try {
-    const [yesterdayIp, todayIp, ip] = await Promise.all([getData(yesterdayKey), getData(todayKey), serverApi.getIPAddress()]);
+    const [yesterdayIp, todayIp, ip] = await Promise.all([getData(yesterdayKey), getData(todayKey), getIpAddress()]);
     if ((todayIp ?? '') !== '') {
       toast(ipOncePerDay, 'INNER_HISTORY');
       loading.close();
@@ -118,10 +118,12 @@ export async function changeIpCheck(): Promise<void> {
       loading.close();
       return;
     }
-    const reply = await serverApi.sendData('setMobileIPChangeRegi', {});
-    loading.close();
-    closeTop();
-    await answerReward(reply, {
+    // The server's answer closes the dialog, no answer included.
+    const answer = await claimIpChange().finally(() => {
+      loading.close();
+      closeTop();
+    });
+    await answerReward(answer, {
       cash: 5,
       granted: 'IP 변경 캐쉬가 적립되었습니다',
       once: { code: 'MEMBER25', text: ipOncePerDay },

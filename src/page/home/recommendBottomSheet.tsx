@@ -17,9 +17,9 @@ function explainLines(): readonly string[] {
   }
 }
 
-function recommendExplainRow(index: number, line: string | undefined) {
+function RecommendExplainRow({ index, line }: { index: number; line: string | undefined }) {
   return (
-    <div key={index} className={styles.explainRow}>
+    <div className={styles.explainRow}>
       <span className={styles.step}>Step {index + 1}</span>
       <span className={styles.explainText}>{line}</span>
     </div>
@@ -55,7 +55,9 @@ function RecommendBottomSheet({ close }: { close: () => void }) {
       <ImageWidget name={eventBanner.bannerImg || 'c_eventbanner'} width="100%" className={styles.banner} />
       <div className={styles.benefits} style={{ padding: `20px ${pagePadding()}px` }}>
         <p className={styles.benefitTitle}>추천인 혜택</p>
-        {[0, 1].map((index) => recommendExplainRow(index, lines[index]))}
+        {[0, 1].map((index) => (
+          <RecommendExplainRow key={index} index={index} line={lines[index]} />
+        ))}
       </div>
       <EventButton
         onTap={() => platform().share.shareText(recommendInviteText())}

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
 import { getErrorCode } from '../../function/errorCode';
-import { messageOf, operatorError } from '../../function/refusal';
+import { customDialog, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { closeTop } from '../../route/navigator';
 import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
-import { alertDialog, DialogContent, loadingDialog, okCancelDialog } from '../../widget/dialogs';
+import { DialogContent, loadingDialog, okCancelDialog } from '../../widget/dialogs';
+import { withdrawMember } from './loginServer';
 
 /** Closing the membership with the account password and a confirmation. */
 export function AccountWithdrawalPage() {
@@ -21,10 +21,9 @@ export function AccountWithdrawalPage() {
       if (pass === '') return toast('비밀번호를 입력해주세요');
       loading.current = loadingDialog();
       const uniq = await getImei();
-      const reply = await serverApi.sendData('setMemberWithdrawal', { uniq, pass, out_why: '' });
+      const answer = await withdrawMember(uniq, pass);
       loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === true) {
         // The dialog, this page and the settings page beneath it.
         closeTop();
         closeTop();
@@ -34,9 +33,9 @@ export function AccountWithdrawalPage() {
         return;
       }
       closeTop();
-      const code = getErrorCode(reply);
+      const code = getErrorCode(answer);
       if (code === 'LOGIN03') toast('회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요', code);
-      else if (code === 'CUSTOM') alertDialog(messageOf(reply));
+      else if (code === 'CUSTOM') customDialog(answer);
       else toast(operatorError, code);
     } catch (error) {
       logError('account withdrawal', error);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
+import { white } from '../../constraint/colors';
 import { hasLetterAndDigit, mismatchText, passwordMixText } from '../../function/accountRules';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
@@ -8,6 +8,7 @@ import { useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { loadingDialog } from '../../widget/dialogs';
+import { updatePassword } from './loginServer';
 
 const failedText = '비밀번호 변경에 실패했습니다\n운영자에게 문의해 주세요';
 
@@ -37,16 +38,9 @@ export function ChangePasswordPage() {
       const refusal = passwordRefusal(pass);
       if (refusal) return toast(refusal);
       loading.current = loadingDialog();
-      const reply = await serverApi.sendData('setMobileUpdatePass', {
-        id: route.id,
-        name: route.name,
-        hp: route.phone,
-        pass,
-        otp: route.otp,
-      });
+      const changed = await updatePassword({ id: route.id, name: route.name, hp: route.phone, pass, otp: route.otp });
       loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result !== 'Y') return toast(failedText);
+      if (!changed) return toast(failedText);
       toast('비밀번호를 성공적으로 변경했습니다\n새 비밀번호로 로그인 해주세요');
       moveRootPage();
     } catch (error) {
@@ -59,7 +53,7 @@ export function ChangePasswordPage() {
   return (
     <FormPage
       title="비밀번호 변경"
-      background="#FFFFFF"
+      background={white}
       bottom={<BottomButton isActive={password.trim() !== '' && confirm.trim() !== ''} onTap={checkPassword} />}
     >
       <FormHeading plain={'새롭게 사용하실\n'} bold="비밀번호를 입력해주세요" />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
+import { white } from '../../constraint/colors';
 import { emailPattern, isNumberText, isPhoneNumber } from '../../function/accountRules';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
@@ -8,7 +8,8 @@ import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
-import { briefLoading, PhoneAndCodeFields, requestCode } from './codeFields';
+import { findAccountId } from './loginServer';
+import { briefLoading, PhoneAndCodeFields, requestCode } from './PhoneAndCodeFields';
 import styles from './FindAccountPage.module.css';
 
 const tryLater = '잠시 후 다시 시도해 주세요';
@@ -36,10 +37,9 @@ export function FindAccountPage() {
       const hp = findPhone.trim();
       if (name === '' || hp === '') return toast('회원정보를 입력해 주세요');
       if (!isPhoneNumber(hp)) return toast(phoneText);
-      const reply = await serverApi.sendData('getMobileFindID', { name, hp });
-      if (!reply) return;
-      if (reply.result !== 'Y') return toast('입력하신 정보의 아이디를 확인할수 없습니다');
-      const id = typeof reply.ID === 'string' ? reply.ID : '';
+      const id = await findAccountId(name, hp);
+      if (id === undefined) return;
+      if (id === null) return toast('입력하신 정보의 아이디를 확인할수 없습니다');
       if (id !== '') toast(`회원님의 ID는\n${id} 입니다`);
     } catch (error) {
       logError('find id', error);
@@ -83,7 +83,7 @@ export function FindAccountPage() {
   };
 
   return (
-    <FormPage title="아이디/비밀번호 찾기" background="#FFFFFF">
+    <FormPage title="아이디/비밀번호 찾기" background={white}>
       <FormHeading plain={'회원가입 시 입력하신\n'} bold="정보를 입력해주세요" />
       <section className={styles.form}>
         <LabeledField label="이름">

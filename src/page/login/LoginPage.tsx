@@ -3,6 +3,7 @@ import { buttonHeight, screenWidth } from '../../constraint/sizes';
 import { logError } from '../../platform/log';
 import { checkServerStatus, getUserData, login, showLoginRefusal } from '../../function/signIn';
 import { requestPermission } from '../../function/permissionRequest';
+import { operatorError } from '../../function/refusal';
 import { saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { platform } from '../../platform/platform';
@@ -13,8 +14,6 @@ import { ImageWidget } from '../../widget/ImageWidget';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import styles from './LoginPage.module.css';
 
-const failureText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
-
 const granted = (status: string) => status === 'granted' || status === 'limited';
 
 /** The visitor's login with e-mail and password, and the ways to recovery and sign-up. */
@@ -23,8 +22,12 @@ export function LoginPage() {
   const passwordRef = useRef<HTMLInputElement>(null);
   const [autoLogin, setAutoLogin] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
+  // Read after the login's awaits, so a toggle during the login still counts.
   const autoLoginRef = useRef(autoLogin);
-  autoLoginRef.current = autoLogin;
+  const toggleAutoLogin = () => {
+    autoLoginRef.current = !autoLoginRef.current;
+    setAutoLogin(autoLoginRef.current);
+  };
 
   useEffect(() => {
     void requestPermission();
@@ -67,7 +70,7 @@ export function LoginPage() {
       showLoginRefusal(reply, { withCode: true });
     } catch (error) {
       logError('on tap login', error);
-      innerErrorToast(error, failureText);
+      innerErrorToast(error, operatorError);
     } finally {
       setIsLoading(false);
     }
@@ -119,7 +122,7 @@ export function LoginPage() {
             className={styles.toggle}
             role="checkbox"
             aria-checked={autoLogin}
-            onClick={() => setAutoLogin((on) => !on)}
+            onClick={toggleAutoLogin}
           >
             <ImageWidget name={autoLogin ? 'c_logcheck_on_24' : 'c_logcheck_off_24'} width={22} height={22} />
             <span>자동로그인</span>

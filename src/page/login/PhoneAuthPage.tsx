@@ -13,7 +13,7 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { useCodeCountdown } from './codeCountdown';
-import { briefLoading, PhoneAndCodeFields, requestCode } from './codeFields';
+import { briefLoading, PhoneAndCodeFields, requestCode } from './PhoneAndCodeFields';
 
 const tryLater = '잠시 후 다시 시도해 주세요';
 

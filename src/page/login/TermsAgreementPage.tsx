@@ -9,7 +9,7 @@ import styles from './TermsAgreementPage.module.css';
 
 const termsTitles = ['서비스 이용약관', '개인정보 및 이용동의'] as const;
 
-const check = (on: boolean) => <ImageWidget name={on ? 'c_logcheck_on_20' : 'c_logcheck_off_20'} width={20} height={20} />;
+const CheckMark = ({ on }: { on: boolean }) => <ImageWidget name={on ? 'c_logcheck_on_20' : 'c_logcheck_off_20'} width={20} height={20} />;
 
 /** The first step of the sign-up: both required terms must be agreed to. */
 export function TermsAgreementPage() {
@@ -39,7 +39,7 @@ export function TermsAgreementPage() {
         aria-checked={allAgreed}
         onClick={() => setAgreed((current) => current.map(() => !current.every(Boolean)))}
       >
-        {check(allAgreed)}
+        <CheckMark on={allAgreed} />
         <b>모두 동의합니다</b>
       </button>
       {termsTitles.map((title, index) => (
@@ -51,7 +51,7 @@ export function TermsAgreementPage() {
             aria-checked={agreed[index]}
             onClick={() => toggle(index)}
           >
-            {check(agreed[index] ?? false)}
+            <CheckMark on={agreed[index] ?? false} />
             <span>
               <b className={styles.required}>(필수) </b>
               {title}

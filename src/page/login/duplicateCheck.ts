@@ -1,10 +1,9 @@
-import { serverApi } from '../../api/ServerApi';
 import { emailPattern } from '../../function/accountRules';
 import { getErrorCode } from '../../function/errorCode';
 import { logError } from '../../platform/log';
-import { messageOf } from '../../function/refusal';
+import { customDialog } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
-import { alertDialog } from '../../widget/dialogs';
+import { checkFree } from './loginServer';
 
 interface DuplicateCheck {
   command: string;
@@ -55,14 +54,13 @@ export async function requestDuplicateCheck(kind: DuplicateKind, text: string): 
       toast('이메일 형식이 올바르지 않습니다');
       return null;
     }
-    const reply = await serverApi.sendData(check.command, { [check.field]: value });
-    if (!reply) throw new Error('no reply');
-    if (reply.result === 'Y') {
+    const answer = await checkFree(check.command, check.field, value);
+    if (answer === true) {
       toast(check.freeText);
       return true;
     }
-    const code = getErrorCode(reply);
-    if (code === 'CUSTOM') alertDialog(messageOf(reply));
+    const code = getErrorCode(answer);
+    if (code === 'CUSTOM') customDialog(answer);
     else toast(check.takenText, code);
     return false;
   } catch (error) {

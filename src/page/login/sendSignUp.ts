@@ -3,13 +3,13 @@ import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../functio
 import { getErrorCode } from '../../function/errorCode';
 import { registerIdentity } from '../../function/identityCheck';
 import { logError } from '../../platform/log';
-import { checkRecommendNicknameDuplicate, signUp } from '../../function/signIn';
 import { messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { moveSignUpCompletePage } from '../../route/move';
 import { closeTop } from '../../route/navigator';
 import { alertDialog, DialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
 import { unfocus } from '../../widget/UnfocusOnTap';
+import { checkRecommendNicknameDuplicate, signUp } from './loginServer';
 import { firstRefusal, trimmedForm } from './signUpForm';
 import type { SignUpForm } from './signUpForm';
 

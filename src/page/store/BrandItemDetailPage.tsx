@@ -1,45 +1,30 @@
 import { useCallback, useRef } from 'react';
-import { amber, black, grey, white } from '../../constraint/colors';
+import { amber, grey } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { numberWithComma } from '../../function/format';
 import { getErrorCode } from '../../function/errorCode';
 import { getUserData } from '../../function/signIn';
 import { logError } from '../../platform/log';
+import { customDialog, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
-import { readText } from '../../model/decode';
 import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
 import { closeTop } from '../../route/navigator';
 import { useRouteParams } from '../../route/useRoute';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { PageAppBar } from '../../widget/CommonAppBar';
-import { alertDialog, loadingDialog, okCancelDialog } from '../../widget/dialogs';
+import { loadingDialog, okCancelDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
+import { getGiftishow, sendGiftishow } from './storeServer';
 import { limitDayText, transactionId } from './storeRules';
 import styles from './BrandItemDetailPage.module.css';
 
-const failureText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
-
-async function getGiftishow(goodsCode: string): Promise<Giftishow> {
-  try {
-    const reply = await serverApi.sendData('getGiftiShowProductDetail', { goodsCode });
-    if (reply?.result !== 'Y') return Giftishow.empty();
-    const product = Giftishow.fromJson(reply.data);
-    gc().setGiftishow(product);
-    return product;
-  } catch (error) {
-    logError('get giftishow', error);
-    return Giftishow.empty();
-  }
-}
-
-function purchaseContent(product: Giftishow) {
+function PurchaseContent({ product }: { product: Giftishow }) {
   const width = screenWidth();
   return (
     <div className={styles.dialogBody}>
@@ -70,27 +55,20 @@ export function BrandItemDetailPage() {
       lastTrTime.current = time;
       closeTop();
       loading = loadingDialog();
-      const reply = await serverApi.sendData('setGiftiConSend', {
-        mms_title: '퀼라론 기프티콘',
-        mms_msg: '퀼라론에서 구매한 기프티콘입니다',
-        tr_id: trId,
-        phone_no: controller.user.hp,
-        goods_code: goodsCode,
-      });
+      const answer = await sendGiftishow(goodsCode, trId, controller.user.hp);
       loading.close();
       loading = null;
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === true) {
         closeTop();
         toast('등록된 전화번호로 발송되었습니다');
         // The price left the held cash: the home card and the store show the new balance at once.
         void getUserData(false);
         return;
       }
-      const code = getErrorCode(reply);
+      const code = getErrorCode(answer);
       if (code === 'myPoint') toast('보유 포인트가 부족합니다');
-      else if (code === 'CUSTOM') alertDialog(readText(reply, 'message') || failureText);
-      else toast(failureText, code);
+      else if (code === 'CUSTOM') customDialog(answer);
+      else toast(operatorError, code);
     } catch (error) {
       logError('request giftishow', error);
       loading?.close();
@@ -122,16 +100,16 @@ export function BrandItemDetailPage() {
           <p className={styles.content}>{giftishow.content}</p>
           <div className={styles.buttons}>
             <EventButton width={width * 0.44} height={buttonSmallHeight()} radius={8} decoration={{ backgroundColor: grey }} onTap={closeTop}>
-              <span style={{ color: white }}>닫기</span>
+              <span className={styles.closeLabel}>닫기</span>
             </EventButton>
             <EventButton
               width={width * 0.44}
               height={buttonSmallHeight()}
               radius={8}
               decoration={{ backgroundColor: amber }}
-              onTap={() => okCancelDialog(purchaseContent(giftishow), requestGiftishow, '구매하기')}
+              onTap={() => okCancelDialog(<PurchaseContent product={giftishow} />, requestGiftishow, '구매하기')}
             >
-              <span style={{ color: black, fontWeight: 700 }}>구매하기</span>
+              <span className={styles.buyLabel}>구매하기</span>
             </EventButton>
           </div>
         </div>

@@ -1,13 +1,7 @@
 import { lightGrey, white } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
-import { gc } from '../../controller/GetController';
 import { numberWithComma } from '../../function/format';
-import { logError } from '../../platform/log';
-import { readList } from '../../model/decode';
 import { Giftishow } from '../../model/Giftishow';
-import { GiftishowRangeData } from '../../model/GiftishowRangeData';
-import { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
 import { moveBrandItemDetailPage } from '../../route/move';
 import { useRouteParams } from '../../route/useRoute';
@@ -18,57 +12,17 @@ import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
-import { checkPriceFilter, getMaxPriceRange, gridRows } from './storeRules';
+import { getGiftishowList, type Products } from './storeServer';
+import { gridRows } from './storeRules';
 import styles from './BrandItemListPage.module.css';
 
-type Products = KeyedSet<Giftishow> | null;
-
-function readBands(reply: Record<string, unknown> | null): GiftishowRangeData[] {
-  const bands: GiftishowRangeData[] = [];
-  if (reply?.result !== 'Y') return bands;
-  try {
-    for (const json of readList(reply, 'data')) bands.push(GiftishowRangeData.fromJson(json));
-  } catch (error) {
-    logError('range result', error);
-  }
-  return bands;
-}
-
-/** The brand's products that no price band hides; undefined keeps the page waiting. */
-async function getGiftishowList(brandCode: string): Promise<Products | undefined> {
-  try {
-    const [products, config] = await Promise.all([
-      serverApi.sendData('getGiftiShowProductList', { brandCode, page: '100000', pagenum: '1' }),
-      serverApi.sendData('getGiftiShowPriceConfig', {}),
-    ]);
-    const bands = readBands(config);
-    const maxPriceRange = getMaxPriceRange(bands);
-    if (!products) throw new Error('no reply');
-    if (products.result !== 'Y') return undefined;
-    const shown = new KeyedSet<Giftishow>(Giftishow.key);
-    const all = new Map<string, Giftishow>();
-    for (const json of readList(products, 'data')) {
-      const product = Giftishow.fromJson(json);
-      if (checkPriceFilter(product, bands, maxPriceRange)) shown.add(product);
-      all.set(product.goodsCode, product);
-    }
-    // Hidden products are cached too: the store reads this map only to know that products arrived.
-    gc().giftishowMap = all;
-    return shown;
-  } catch (error) {
-    logError('get giftishow list', error);
-    return new KeyedSet<Giftishow>(Giftishow.key);
-  }
-}
-
-function storeItemWidget(product: Giftishow | null, brandName: string, key: number) {
+function StoreItem({ product, brandName }: { product: Giftishow | null; brandName: string }) {
   const width = screenWidth();
   const height = screenHeight();
   const price = product ? parseDecimalInt(product.realPrice) : null;
-  if (!product || price === null) return <div key={key} className={styles.emptyCell} style={{ width: width * 0.45, margin: width * 0.01 }} />;
+  if (!product || price === null) return <div className={styles.emptyCell} style={{ width: width * 0.45, margin: width * 0.01 }} />;
   return (
     <EventButton
-      key={product.goodsCode}
       width={width * 0.45}
       radius={6}
       insets={width * 0.03}
@@ -91,7 +45,7 @@ function storeItemWidget(product: Giftishow | null, brandName: string, key: numb
   );
 }
 
-function storeItemListWidget(products: Products, brandName: string) {
+function StoreItemList({ products, brandName }: { products: Products; brandName: string }) {
   if (products === null) {
     return (
       <div className={styles.center}>
@@ -104,7 +58,9 @@ function storeItemListWidget(products: Products, brandName: string) {
     <div className={styles.list} style={{ padding: screenWidth() * 0.03 }}>
       {gridRows(products.toArray(), 2).map((row, r) => (
         <div key={r} className={styles.row}>
-          {row.map((product, i) => storeItemWidget(product, brandName, i))}
+          {row.map((product, i) => (
+            <StoreItem key={product?.goodsCode ?? i} product={product} brandName={brandName} />
+          ))}
         </div>
       ))}
     </div>
@@ -118,7 +74,7 @@ export function BrandItemListPage() {
   return (
     <StyleThemeWidget className={styles.page}>
       <PageAppBar title={title} />
-      <div className={styles.body}>{storeItemListWidget(giftishowSet, title)}</div>
+      <div className={styles.body}><StoreItemList products={giftishowSet} brandName={title} /></div>
     </StyleThemeWidget>
   );
 }

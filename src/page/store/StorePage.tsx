@@ -1,9 +1,5 @@
 import { screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
-import { gc } from '../../controller/GetController';
-import { logError } from '../../platform/log';
-import { readList } from '../../model/decode';
-import { Show } from '../../model/Show';
+import type { Show } from '../../model/Show';
 import { moveBrandItemListPage } from '../../route/move';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { MainAppBar } from '../../widget/CommonAppBar';
@@ -13,38 +9,15 @@ import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { useLoaded } from '../../widget/useLoaded';
+import { getGiftishowBrandList, type BrandMap } from './storeServer';
 import { gridRows } from './storeRules';
 import styles from './StorePage.module.css';
 
-/** Brands by code, none until a list is at hand. */
-type BrandMap = Map<string, Show> | null;
-
-async function getGiftishowBrandList(): Promise<BrandMap | undefined> {
-  // Products in the cache mean the member came back from inside the store: the brands are still good.
-  if (gc().giftishowMap.size > 0) return gc().showMap;
-  try {
-    const reply = await serverApi.sendData('getGiftiShowBrandList', { page: '100000', pagenum: '1' });
-    if (!reply) throw new Error('no reply');
-    if (reply.result !== 'Y') return undefined;
-    const brands = new Map<string, Show>();
-    for (const json of readList(reply, 'data')) {
-      const brand = Show.fromJson(json);
-      brands.set(brand.brandCode, brand);
-    }
-    gc().showMap = brands;
-    return brands;
-  } catch (error) {
-    logError('get giftishow brand list', error);
-    return new Map();
-  }
-}
-
-function storeItemWidget(brand: Show | null, key: number) {
+function StoreItem({ brand }: { brand: Show | null }) {
   const width = screenWidth();
-  if (!brand) return <div key={key} style={{ width: width * 0.25 }} />;
+  if (!brand) return <div style={{ width: width * 0.25 }} />;
   return (
     <EventButton
-      key={brand.brandCode}
       width={width * 0.25}
       insets="10px 0"
       onTap={() => moveBrandItemListPage(brand.brandName, brand.brandCode)}
@@ -54,14 +27,14 @@ function storeItemWidget(brand: Show | null, key: number) {
         <span style={{ width: width * 0.15, height: width * 0.15 }}>
           <ImageWidget name={brand.brandIconImg} width={width * 0.15} height={width * 0.15} fit="contain" />
         </span>
-        <span style={{ height: 8 }} />
+        <span className={styles.gap} />
         <FitText text={brand.brandName} size={14} minSize={11} className={styles.name} style={{ width: width * 0.2 }} />
       </span>
     </EventButton>
   );
 }
 
-function storeListView(brands: BrandMap) {
+function StoreListView({ brands }: { brands: BrandMap }) {
   if (brands === null) {
     return (
       <div className={styles.center}>
@@ -74,7 +47,9 @@ function storeListView(brands: BrandMap) {
     <div className={styles.list}>
       {gridRows([...brands.values()], 4).map((row, r) => (
         <div key={r} className={styles.row}>
-          {row.map((brand, i) => storeItemWidget(brand, i))}
+          {row.map((brand, i) => (
+            <StoreItem key={brand?.brandCode ?? i} brand={brand} />
+          ))}
         </div>
       ))}
     </div>
@@ -88,7 +63,7 @@ export function StorePage() {
     <UnfocusOnTap className={styles.page}>
       <MainAppBar title="스토어" />
       <div className={styles.body}>
-        {storeListView(brandMap)}
+        <StoreListView brands={brandMap} />
       </div>
     </UnfocusOnTap>
   );

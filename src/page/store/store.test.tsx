@@ -231,6 +231,7 @@ describe('product detail and purchase', () => {
     ['short of cash: no code even in debug', { result: 'N', ErrCODE: 'myPoint' } as Scripted, ['보유 포인트가 부족합니다'], null, false],
     ['another code: the code follows in debug', { result: 'N', ErrCODE: 'X9' } as Scripted, [operatorError, 'Error code: X9'], null, false],
     ['the server’s own message', { result: 'N', ErrCODE: 'CUSTOM', message: '품절입니다' } as Scripted, [], '품절입니다', false],
+    ['a server message that is not text', { result: 'N', ErrCODE: 'CUSTOM', message: 7 } as Scripted, [], '오류가 발생했습니다 운영자에게 문의해 주세요', false],
     ['no reply', new Error('down') as Scripted, ['오류가 발생했습니다\n운영자에게 문의바랍니다', 'Error code: Error: no reply'], null, true],
   ])('a refusal (%s) keeps the page open', async (_label, answer, toasts, dialogText, logsFailure) => {
     vi.useFakeTimers();

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
@@ -10,11 +9,12 @@ import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
-import { getPointHistory, type HistorySet } from './pointHistory';
-import styles from './historyLists.module.css';
+import { useLoaded } from '../../widget/useLoaded';
+import { getPointHistory, type HistorySet } from './historyServer';
+import styles from './HistoryLists.module.css';
 
 /** The total card: the amount when the text reads as a number (whole part), else 0. */
-export function headerWidget(label: string, amount: string): ReactNode {
+export function HistoryHeader({ label, amount }: { label: string; amount: string }) {
   const value = parseNumber(amount);
   return (
     <div style={{ padding: screenWidth() * 0.04 }}>
@@ -34,9 +34,9 @@ function dateOf(regdate: string): string {
 
 const amountOf = (line: HistoryData): string => numberWithComma(parseDecimalInt(line.point) ?? 0);
 
-function saveLine(line: HistoryData): ReactNode {
+function SaveLine({ line }: { line: HistoryData }) {
   return (
-    <li key={line.idx} className={styles.line}>
+    <li className={styles.line}>
       <div className={styles.saveLeft}>
         <span className={styles.name}>{line.name}</span>
         <span className={styles.date}>{dateOf(line.regdate)}</span>
@@ -49,10 +49,10 @@ function saveLine(line: HistoryData): ReactNode {
   );
 }
 
-function spendLine(line: HistoryData): ReactNode {
+function SpendLine({ line }: { line: HistoryData }) {
   const rowWidth = screenWidth() * 0.85 - 2;
   return (
-    <li key={line.idx} className={styles.line}>
+    <li className={styles.line}>
       <div style={{ width: rowWidth }}>
         <div className={styles.useRow}>
           <span className={styles.name} style={{ width: rowWidth * 0.7 }}>
@@ -71,23 +71,13 @@ interface HistoryKind {
   totalLabel: string;
   total: (user: { plusPoint: string; minusPoint: string }) => string;
   empty: string;
-  line: (line: HistoryData) => ReactNode;
+  Line: (props: { line: HistoryData }) => ReactNode;
   listLabel: string;
 }
 
 function HistoryList({ kind }: { kind: HistoryKind }) {
-  const [lines, setLines] = useState<HistorySet | null>(null);
+  const lines = useLoaded<HistorySet | null>(null, () => getPointHistory(kind.type), [kind.type]);
   const total = useController((c) => kind.total(c.user));
-
-  useEffect(() => {
-    let live = true;
-    void getPointHistory(kind.type).then((loaded) => {
-      if (live) setLines(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [kind.type]);
 
   let body: ReactNode;
   if (lines === null) {
@@ -101,13 +91,15 @@ function HistoryList({ kind }: { kind: HistoryKind }) {
   } else {
     body = (
       <ul className={styles.list} aria-label={kind.listLabel} style={{ padding: `0 ${screenWidth() * 0.035}px`, rowGap: screenWidth() * 0.025 }}>
-        {lines.toArray().map(kind.line)}
+        {lines.toArray().map((line) => (
+          <kind.Line key={line.idx} line={line} />
+        ))}
       </ul>
     );
   }
   return (
     <div className={styles.page}>
-      {headerWidget(kind.totalLabel, total)}
+      <HistoryHeader label={kind.totalLabel} amount={total} />
       <div className={styles.body}>{body}</div>
     </div>
   );
@@ -118,7 +110,7 @@ const saveKind: HistoryKind = {
   totalLabel: '총 누적 적립 캐시',
   total: (user) => user.plusPoint,
   empty: '적립 내역이 존재하지 않습니다',
-  line: saveLine,
+  Line: SaveLine,
   listLabel: '적립내역',
 };
 
@@ -127,7 +119,7 @@ const useKind: HistoryKind = {
   totalLabel: '총 구매한 캐시',
   total: (user) => user.minusPoint,
   empty: '사용 내역이 존재하지 않습니다',
-  line: spendLine,
+  Line: SpendLine,
   listLabel: '사용내역',
 };
 

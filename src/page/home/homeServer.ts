@@ -1,10 +1,17 @@
-import { serverApi } from '../../api/ServerApi';
+import { serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { logError } from '../../platform/log';
 import { BannerData } from '../../model/BannerData';
 import { KeyedSet } from '../../model/keyed';
 
 export type BannerSet = KeyedSet<BannerData>;
+
+/** The reply to a command; no reply at all is a failure for the caller. */
+async function sent(command: string): Promise<Reply> {
+  const reply = await serverApi.sendData(command, {});
+  if (reply === null) throw new Error('no reply');
+  return reply;
+}
 
 const bannerSet = (items: Iterable<BannerData> = []): BannerSet => new KeyedSet(BannerData.key, items);
 
@@ -27,8 +34,7 @@ function precache(url: string): void {
  */
 export async function getHomeData(): Promise<BannerSet | null> {
   try {
-    const reply = await serverApi.sendData('getMobileBannerList', {});
-    if (reply === null) throw new Error('no reply');
+    const reply = await sent('getMobileBannerList');
     if (reply.result !== 'Y') return null;
     if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
     const normal = bannerSet();
@@ -46,3 +52,18 @@ export async function getHomeData(): Promise<BannerSet | null> {
     return bannerSet();
   }
 }
+
+/** A reward claim: true when granted, else the refused reply. */
+async function claim(command: string): Promise<true | Reply> {
+  const reply = await sent(command);
+  return reply.result === 'Y' ? true : reply;
+}
+
+/** The daily attendance cash. */
+export const claimAttendance = () => claim('setMobileAttendanceSend');
+
+/** The cash for a network address not rewarded yesterday. */
+export const claimIpChange = () => claim('setMobileIPChangeRegi');
+
+/** The public network address as the server sees it; empty text when it cannot be had. */
+export const getIpAddress = () => serverApi.getIPAddress();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { scriptCommands, type Scripted } from '../../api/scriptCommands.testing';
 import { errorLabels } from '../../platform/log.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';
-import { getPointHistory } from './pointHistory';
+import { getPointHistory } from './historyServer';
 
 let fx: ScreenFixture;
 beforeEach(() => {

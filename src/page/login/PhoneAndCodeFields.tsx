@@ -1,11 +1,11 @@
-import { serverApi } from '../../api/ServerApi';
 import { getErrorCode } from '../../function/errorCode';
-import { messageOf } from '../../function/refusal';
+import { customDialog } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { BoxButton, LabeledField, TextField } from '../../widget/AccountForm';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
+import { sendCode } from './loginServer';
 
 /**
  * The phone number with its send button, which shows the countdown while it runs, over the code
@@ -77,16 +77,15 @@ export async function requestCode(
 ): Promise<boolean> {
   const loading = loadingDialog();
   try {
-    const reply = await serverApi.sendData(command, fields);
+    const answer = await sendCode(command, fields);
     loading.close();
-    if (!reply) throw new Error('no reply');
-    if (reply.result === 'Y') {
+    if (answer === true) {
       toast('인증번호를 발송했습니다');
       return true;
     }
-    const code = getErrorCode(reply);
+    const code = getErrorCode(answer);
     const known = refusals[code];
-    if (code === 'CUSTOM') alertDialog(messageOf(reply));
+    if (code === 'CUSTOM') customDialog(answer);
     else if (known === undefined) toast(tryLater, code);
     else if (withCode) toast(known, code);
     else toast(known);

@@ -6,7 +6,7 @@ import { BannerData } from '../../model/BannerData';
 import { KeyedSet } from '../../model/keyed';
 import { errorLabels } from '../../platform/log.testing';
 import { screenFixture, type ScreenFixture } from '../screenFixture.testing';
-import { getHomeData, initRankingData } from './homeBanners';
+import { getHomeData, initRankingData } from './homeServer';
 
 let fx: ScreenFixture;
 beforeEach(() => {
