@@ -12,6 +12,7 @@ import { login, loginSession } from './signIn';
 import { innerErrorToast, toast } from './toast';
 import { errorLabels } from '../platform/log.testing';
 import { settle } from '../settle.testing';
+import { demoMember } from '../../devserver/demoMember';
 
 vi.mock('../widget/dialogs', () => ({
   eventDialog: vi.fn(),
@@ -39,8 +40,8 @@ function script(answers: Record<string, Scripted[]>) {
 }
 
 async function storeCredentials() {
-  await fake.secureStore.write('email', 'demo@quillaron.app');
-  await fake.secureStore.write('password', 'quill1234');
+  await fake.secureStore.write('email', demoMember.id);
+  await fake.secureStore.write('password', demoMember.password);
 }
 
 beforeEach(() => {
@@ -59,7 +60,7 @@ describe('start-up login', () => {
   it('signs in with the stored credentials and loads the member', async () => {
     script({
       setMobileUserLogin: [loginOk],
-      getMobileMyinfo: [ok({ debug: 'Y', kakao: 'k-link', data: { id: 'demo@quillaron.app', nickname: '퀼', total_point: '10' } })],
+      getMobileMyinfo: [ok({ debug: 'Y', kakao: 'k-link', data: { id: demoMember.id, nickname: '퀼', total_point: '10' } })],
     });
     await storeCredentials();
     await loginSession();
@@ -70,8 +71,8 @@ describe('start-up login', () => {
     expect(fake.secureStore.raw().get('refreshToken')).toBe('ref1');
     expect(fake.preferences.map.get('callAnswerMission')).toBe('0');
     expect(fake.transport.requests[1]!.fields).toEqual({
-      id: 'demo@quillaron.app',
-      pass: 'quill1234',
+      id: demoMember.id,
+      pass: demoMember.password,
       uniq: 'device-1',
       fcm: 'push-token-1',
       agent: 'Test Phone',
@@ -120,11 +121,11 @@ describe('start-up login', () => {
     expect(endSplash).not.toHaveBeenCalled();
     expect(commandsSent(fake.transport)).toEqual(['setMobileServerCheck']);
     await settle();
-    expect(fake.secureStore.raw().get('email')).toBe('demo@quillaron.app');
+    expect(fake.secureStore.raw().get('email')).toBe(demoMember.id);
   });
 
   it('logs a member that does not load and leaves the state undecided', async () => {
-    script({ setMobileUserLogin: [loginOk], getMobileMyinfo: [ok({ debug: 5, data: { id: 'demo@quillaron.app' } })] });
+    script({ setMobileUserLogin: [loginOk], getMobileMyinfo: [ok({ debug: 5, data: { id: demoMember.id } })] });
     await storeCredentials();
     expect(await loginSession()).toBe(false);
     expect(gc().isLogin).toBeNull();
@@ -149,7 +150,7 @@ describe('login', () => {
   it('refuses a device without an identifier before any command', async () => {
     fake.device.set({ identifier: '' });
     script({ setMobileUserLogin: [loginOk] });
-    expect(await login('demo@quillaron.app', 'quill1234')).toBeNull();
+    expect(await login(demoMember.id, demoMember.password)).toBeNull();
     expect(toast).toHaveBeenCalledWith('오류가 발생했습니다\n권한을 확인해 주세요');
     expect(fake.transport.requests).toEqual([]);
     expect(gc().isLogin).toBe(false);
@@ -157,14 +158,14 @@ describe('login', () => {
 
   it('a login without a reply while online shows the error toast and signs out', async () => {
     script({ setMobileUserLogin: [new Error('offline')] });
-    expect(await login('demo@quillaron.app', 'quill1234')).toBeNull();
+    expect(await login(demoMember.id, demoMember.password)).toBeNull();
     expect(innerErrorToast).toHaveBeenCalled();
     expect(gc().isLogin).toBe(false);
   });
 
   it('shows the server-check CUSTOM message as a notice', async () => {
     script({ setMobileServerCheck: [refused('CUSTOM', { message: '점검 중' })] });
-    expect(await login('demo@quillaron.app', 'quill1234')).toBeNull();
+    expect(await login(demoMember.id, demoMember.password)).toBeNull();
     expect(alertDialog).toHaveBeenCalledWith('점검 중');
     expect(commandsSent(fake.transport)).toEqual(['setMobileServerCheck']);
   });
