@@ -30,20 +30,21 @@ export default tseslint.config(
     },
   },
   {
-    // Findings being fixed in their folders (listed in lint-findings.md): each owner removes their files here.
+    // Idioms these rules misread, kept as warnings so that each stays visible:
+    // - GetController merges an interface into the class so the signed-in fields are declared once, in SignedInData.
+    // - "refs": the latest-handler ref is written during render so that a registered callback (back guard, web view
+    //   handlers, pull to refresh) always calls the newest closure without registering again.
+    // - "static-components": the navigator and the my page take a module-level screen from a table by name; nothing
+    //   is created during render.
     files: [
       'src/controller/GetController.ts',
-      'src/page/mission/AnswerMissionDetailPage.tsx',
       'src/page/mission/AnswerMissionWebView.tsx',
       'src/page/mission/MissionLoginCheckPage.tsx',
       'src/page/mission/MissionWebView.tsx',
       'src/page/mission/ReceiptMissionWebView.tsx',
       'src/page/mypage/MyPage.tsx',
-      'src/page/mypage/MyPageQNAPage.tsx',
-      'src/page/mypage/MyPageWithdrawalRequestPage.tsx',
       'src/route/NavigatorView.tsx',
       'src/route/useRoute.ts',
-      'src/route/navigator.test.ts',
       'src/widget/IdentityCheckWebView.tsx',
       'src/widget/ReFreshableListView.tsx',
       'src/widget/WebViewWidget.tsx',
@@ -51,9 +52,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-empty-object-type': 'warn',
       '@typescript-eslint/no-unsafe-declaration-merging': 'warn',
-      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/refs': 'warn',
-      'react-hooks/set-state-in-effect': 'warn',
       'react-hooks/static-components': 'warn',
     },
   },
