@@ -5,7 +5,6 @@ import * as colors from './constraint/colors';
 
 // Folders whose CSS modules still write colour literals; each leaves this list once its modules use the theme.
 const literalsAllowedIn = [
-  'src/page/mypage',
   'src/page/login',
   'src/page/home',
   'src/page/store',

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { black, grey, lightGrey } from '../../constraint/colors';
+import { black, grey } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
-import { serverApi } from '../../api/ServerApi';
 import { showRefusal } from '../../function/refusal';
 import { logError } from '../../platform/log';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -16,7 +15,8 @@ import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import styles from './ADRegiPage.module.css';
-import { FormBox, FormInput, FormTextArea } from './formBox';
+import { FormBox, FormInput, FormTextArea } from './FormBox';
+import { sendProposal } from './mypageServer';
 
 const noType = '선택';
 export const proposalTypeList = ['제휴', '광고'] as const;
@@ -46,10 +46,10 @@ function selectTypeDialog(choose: (type: string) => void): void {
     <div className={styles.dialogArea} style={{ bottom: screenHeight() * 0.2 }}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="제안유형">
         <div className={styles.dialogHead}>제안유형</div>
-        <div className={styles.line} style={{ background: lightGrey }} />
+        <div className={styles.line} />
         {proposalTypeList.map((type, index) => (
           <div key={type}>
-            {index > 0 && <div className={styles.thinLine} style={{ background: lightGrey }} />}
+            {index > 0 && <div className={styles.thinLine} />}
             <EventButton
               width={screenWidth() - 80}
               height={52}
@@ -73,11 +73,23 @@ function FieldWidget({ label, top = false, children }: { label: string; top?: bo
   return (
     <div className={styles.field} style={{ alignItems: top ? 'flex-start' : 'center' }}>
       <div className={styles.label} style={{ width: screenWidth() * 0.18 }}>
-        <FitText text={label} size={small ? 14 : 16} style={{ fontWeight: 700, color: black }} />
+        <FitText text={label} size={small ? 14 : 16} className={styles.labelText} />
       </div>
       <FormBox width={screenWidth() * 0.7}>{children}</FormBox>
     </div>
   );
+}
+
+function ProposalInput({
+  value,
+  onChange,
+  hint,
+}: {
+  value: string;
+  onChange: (event: { target: { value: string } }) => void;
+  hint: string;
+}) {
+  return <FormInput type="text" value={value} onChange={onChange} placeholder={hint} maxLength={100} aria-label={hint} />;
 }
 
 /** A business proposes a partnership or an advertisement to the operators. */
@@ -97,7 +109,7 @@ export function ADRegiPage() {
     }
     const loading = loadingDialog();
     try {
-      const reply = await serverApi.sendData('setMobileADRegi', {
+      const answer = await sendProposal({
         cate: proposal.type,
         title: proposal.company.trim(),
         contents: proposal.content.trim(),
@@ -105,30 +117,18 @@ export function ADRegiPage() {
         email: proposal.email.trim(),
       });
       loading.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         closeTop();
         toast('제안 양식이 성공적으로 접수되었습니다');
         return;
       }
-      showRefusal(reply);
+      showRefusal(answer.refused);
     } catch (error) {
       logError('propose', error);
       loading.close();
       innerErrorToast(error, failedText);
     }
   };
-
-  const text = (key: 'company' | 'email' | 'phone', hint: string, type = 'text') => (
-    <FormInput
-      type={type}
-      value={proposal[key]}
-      onChange={edit(key)}
-      placeholder={hint}
-      maxLength={100}
-      aria-label={hint}
-    />
-  );
 
   return (
     <StyleThemeWidget>
@@ -152,9 +152,15 @@ export function ADRegiPage() {
                 <ImageWidget name="iv_arrow_down" width={16} height={16} />
               </button>
             </FieldWidget>
-            <FieldWidget label="업체명">{text('company', '업체명을 입력해주세요')}</FieldWidget>
-            <FieldWidget label="이메일">{text('email', '이메일을 입력해주세요')}</FieldWidget>
-            <FieldWidget label="연락처">{text('phone', '연락처를 입력해주세요')}</FieldWidget>
+            <FieldWidget label="업체명">
+              <ProposalInput value={proposal.company} onChange={edit('company')} hint="업체명을 입력해주세요" />
+            </FieldWidget>
+            <FieldWidget label="이메일">
+              <ProposalInput value={proposal.email} onChange={edit('email')} hint="이메일을 입력해주세요" />
+            </FieldWidget>
+            <FieldWidget label="연락처">
+              <ProposalInput value={proposal.phone} onChange={edit('phone')} hint="연락처를 입력해주세요" />
+            </FieldWidget>
             <FieldWidget label="제안내용" top>
               <FormTextArea
                 value={proposal.content}

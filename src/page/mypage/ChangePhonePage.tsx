@@ -1,17 +1,16 @@
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
-import { getImei } from '../../function/device';
 import { getErrorCode } from '../../function/errorCode';
 import { readIdentityResult, registerIdentity } from '../../function/identityCheck';
-import { messageOf, operatorError } from '../../function/refusal';
+import { customDialog, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { closeTop } from '../../route/navigator';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { changePhoneNumber } from './mypageServer';
 
 const changeRefusals: Record<string, string> = {
   LOGIN03: '회원정보를 확인할수 없습니다\n비밀번호를 다시 확인해 주세요',
@@ -36,18 +35,17 @@ export async function changeNicePhoneNumber(phone: string, otp: string): Promise
       loading.close();
       return;
     }
-    const uniq = await getImei();
-    const reply = await serverApi.sendData('setMobileUpdatePhoneNumber', { hp: phone, uniq, otp });
-    loading.close();
-    closeTop();
-    if (!reply) throw new Error('no reply to the phone change');
-    if (reply.result === 'Y') {
+    const answer = await changePhoneNumber(phone, otp).finally(() => {
+      loading.close();
+      closeTop();
+    });
+    if (answer === null) {
       gc().setUser(User.partial({ hp: phone }));
       toast('휴대폰번호를 성공적으로 변경했습니다');
       return;
     }
-    const code = getErrorCode(reply);
-    if (code === 'CUSTOM') alertDialog(messageOf(reply));
+    const code = getErrorCode(answer.refused);
+    if (code === 'CUSTOM') customDialog(answer.refused);
     else toast(changeRefusals[code] ?? '입력 정보를 확인해주세요', code);
   } catch (error) {
     logError('check otp', error);

@@ -1,10 +1,10 @@
 import { screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
-import { boardAge } from '../../function/board';
+import { boardAge } from './mypageServer';
 import { EventData } from '../../model/EventData';
 import { useRouteParams } from '../../route/useRoute';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { BoardDetail, BoardFrame, eventPicture } from './boardParts';
+import { BoardDetail, BoardFrame, eventPicture } from './BoardParts';
 
 /** One event in full, as the event list stored it. */
 export function EventDetailPage() {

@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
-import { darkOrange, black, darkGrey } from '../../constraint/colors';
+import { darkOrange, darkGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { getBoardList } from '../../function/board';
+import { getBoardList } from './mypageServer';
 import { EventData } from '../../model/EventData';
 import { KeyedSet } from '../../model/keyed';
 import { moveEventDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { BoardFrame, BoardList, eventPicture } from './boardParts';
+import { BoardFrame, BoardList, eventPicture, useBoard } from './BoardParts';
 import styles from './EventListPage.module.css';
 
 const newestFirst = (a: EventData, b: EventData) => (a.regdate < b.regdate ? 1 : a.regdate > b.regdate ? -1 : 0);
@@ -60,7 +59,7 @@ function EventRow({ event }: { event: EventData }) {
       <span className={styles.titleRow}>
         <StatusBadge running={event.status === 'Y'} />
         <span style={{ width: screenWidth() * 0.015, flexShrink: 0 }} />
-        <span className={styles.title} style={{ color: black, fontSize: small ? 14 : 16 }}>
+        <span className={styles.title} style={{ fontSize: small ? 14 : 16 }}>
           {event.title}
         </span>
       </span>
@@ -72,16 +71,10 @@ function EventRow({ event }: { event: EventData }) {
 /** The operators' events, running ones first, each with its first picture. */
 export function EventListPage() {
   const small = useController((c) => c.isSmallScreen);
-  const [eventList, setEventList] = useState<KeyedSet<EventData> | null>(null);
-
-  useEffect(() => {
-    void (async () => {
-      const ordered = await getBoardList('getMobileEventList', 'get event data list', EventData.fromJson, orderEvents);
-      if (ordered === null) return;
-      setEventList(ordered);
-      gc().setEventDataMap(ordered);
-    })();
-  }, []);
+  const eventList = useBoard(
+    () => getBoardList('getMobileEventList', 'get event data list', EventData.fromJson, orderEvents),
+    (events) => gc().setEventDataMap(events),
+  );
 
   return (
     <BoardFrame title="이벤트">
@@ -92,8 +85,8 @@ export function EventListPage() {
               className={styles.header}
               style={{ marginBlock: screenWidth() * 0.03, fontSize: small ? 15 : 17 }}
             >
-              진행 중 이벤트 <b style={{ color: darkOrange }}>{events.filter((event) => event.status === 'Y').length}</b>
-              <span style={{ color: darkOrange }}>개</span>
+              진행 중 이벤트 <b className={styles.count}>{events.filter((event) => event.status === 'Y').length}</b>
+              <span className={styles.count}>개</span>
             </p>
             {events.map((event) => (
               <div key={event.boardIdx} style={{ marginBottom: screenHeight() * 0.01 }}>

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
-import { darkGrey, panelGrey, white } from '../../constraint/colors';
+import { useState } from 'react';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { getBoardList } from '../../function/board';
+import { getBoardList } from './mypageServer';
 import { FAQData } from '../../model/FAQData';
-import type { KeyedSet } from '../../model/keyed';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { ServerText } from '../../widget/ServerText';
-import { BoardFrame, BoardList, Divider, toggled } from './boardParts';
+import { BoardFrame, BoardList, Divider, toggled, useBoard } from './BoardParts';
 import styles from './FAQListPage.module.css';
 
 function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: () => void }) {
@@ -20,15 +18,15 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
         className={styles.question}
         aria-expanded={open}
         onClick={toggle}
-        style={{ background: white, padding: `${screenWidth() * 0.01}px ${pagePadding()}px`, color: darkGrey, fontSize: small ? 14 : 15 }}
+        style={{ padding: `${screenWidth() * 0.01}px ${pagePadding()}px`, fontSize: small ? 14 : 15 }}
       >
         {faq.title}
       </button>
       {open && (
-        <div className={styles.answer} style={{ background: panelGrey, padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
+        <div className={styles.answer} style={{ padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
           <ImageWidget name="c_coin" width={screenWidth() * 0.07} height={screenWidth() * 0.07} />
           <div style={{ width: screenWidth() * 0.04, flexShrink: 0 }} />
-          <div className={styles.answerText} style={{ width: screenWidth() * 0.75, color: darkGrey, fontSize: small ? 13 : 15 }}>
+          <div className={styles.answerText} style={{ width: screenWidth() * 0.75, fontSize: small ? 13 : 15 }}>
             <ServerText text={faq.contents} />
           </div>
         </div>
@@ -40,17 +38,11 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
 
 /** Frequently asked questions; a tap opens or closes an answer in place, several may be open. */
 export function FAQListPage() {
-  const [faqList, setFaqList] = useState<KeyedSet<FAQData> | null>(null);
+  const faqList = useBoard(
+    () => getBoardList('getMobileBoardFAQList', 'get faq list', FAQData.fromJson),
+    (faqs) => gc().setFAQDataMap(faqs),
+  );
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
-
-  useEffect(() => {
-    void (async () => {
-      const faqs = await getBoardList('getMobileBoardFAQList', 'get faq list', FAQData.fromJson);
-      if (faqs === null) return;
-      setFaqList(faqs);
-      gc().setFAQDataMap(faqs);
-    })();
-  }, []);
 
   const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 

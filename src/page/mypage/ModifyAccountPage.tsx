@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
+import { white } from '../../constraint/colors';
 import { gc } from '../../controller/GetController';
 import { isNumberText } from '../../function/accountRules';
-import { getImei } from '../../function/device';
-import { getErrorCode } from '../../function/errorCode';
-import { messageOf, operatorError } from '../../function/refusal';
+import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { logError } from '../../platform/log';
@@ -12,8 +10,9 @@ import { closeTop } from '../../route/navigator';
 import { useBackGuard, useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { FieldRow, FormHeading, FormPage, TextField } from '../../widget/AccountForm';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { BankField, noBank } from '../../widget/BankField';
+import { changeAccount } from './mypageServer';
 import styles from './ModifyAccountPage.module.css';
 
 /** This page and the SMS form under it, back to the withdrawal request. */
@@ -49,26 +48,15 @@ export function ModifyAccountPage() {
       if (accountnumber === '') return toast('계좌번호를 입력해주세요');
       if (![accountnumber, phone, otp].every((text) => text !== '' && isNumberText(text))) return toast('입력 정보를 확인해주세요');
       loading.current = loadingDialog();
-      const uniq = await getImei();
-      const reply = await serverApi.sendData('setMobileUpdateAccount', {
-        hp: phone,
-        bank: selectedBank,
-        accountnumber,
-        accountholder,
-        uniq,
-        otp,
-      });
+      const answer = await changeAccount({ hp: phone, bank: selectedBank, accountnumber, accountholder, otp });
       loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         gc().setUser(User.partial({ bank: selectedBank, accountholder, accountnumber }));
         toast('계좌 정보를 변경했습니다');
         closeWithSmsForm();
         return;
       }
-      const code = getErrorCode(reply);
-      if (code === 'CUSTOM') alertDialog(messageOf(reply));
-      else toast(operatorError, code);
+      showRefusal(answer.refused);
     } catch (error) {
       logError('modify account', error);
       loading.current?.close();
@@ -80,7 +68,7 @@ export function ModifyAccountPage() {
     <FormPage
       title="계좌정보 변경"
       onBack={closeWithSmsForm}
-      background="#FFFFFF"
+      background={white}
       bottom={<BottomButton text="수정" isActive={canSubmit} onTap={modifyAccount} />}
     >
       <FormHeading plain={'변경하실 계좌정보를\n'} bold="정확하게 입력해주세요" />

@@ -1,21 +1,20 @@
 import { useEffect, useState } from 'react';
-import { serverApi } from '../../api/ServerApi';
 import { useController } from '../../controller/useController';
 import { digitPattern, letterPattern } from '../../function/accountRules';
-import { getImei } from '../../function/device';
-import { phoneFormat } from '../../function/format';
 import { getErrorCode } from '../../function/errorCode';
+import { phoneFormat } from '../../function/format';
 import { getUserData } from '../../function/signIn';
-import { messageOf, operatorError } from '../../function/refusal';
+import { operatorError, showRefusal } from '../../function/refusal';
 import { getSecureData, saveSecureData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveChangePhonePage } from '../../route/move';
 import { BottomButton } from '../../widget/BottomButton';
 import { LabeledField, TextField } from '../../widget/AccountForm';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { unfocus } from '../../widget/UnfocusOnTap';
+import { changePassword } from './mypageServer';
 import styles from './MyPageInformPage.module.css';
 
 /**
@@ -51,7 +50,7 @@ export function MyPageInformPage() {
     void getUserData(false);
   }, []);
 
-  const changePassword = async () => {
+  const submitPassword = async () => {
     const loading: { current: { close(): void } | null } = { current: null };
     try {
       unfocus();
@@ -63,21 +62,18 @@ export function MyPageInformPage() {
       if (pass.length < 8 || newpass.length < 8) return toast('비밀번호를 8~16자리로 입력해주세요');
       if (!letterPattern.test(newpass) || !digitPattern.test(newpass)) return toast('영문, 숫자 8~16자리로 입력해주세요');
       loading.current = loadingDialog();
-      const uniq = await getImei();
-      const reply = await serverApi.sendData('setMobileLoginUpdatePass', { pass, newpass, uniq });
+      const answer = await changePassword(pass, newpass);
       loading.current.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         await keepChangedPassword(newpass);
         setCurrent('');
         setNext('');
         setAgain('');
         return toast('비밀번호를 성공적으로 변경했습니다');
       }
-      const code = getErrorCode(reply);
+      const code = getErrorCode(answer.refused);
       if (code === 'LOGIN03') toast('회원정보를 확인할수 없습니다\n비밀번호를 다시 확인해 주세요', code);
-      else if (code === 'CUSTOM') alertDialog(messageOf(reply));
-      else toast(operatorError, code);
+      else showRefusal(answer.refused);
     } catch (error) {
       logError('change pasword', error);
       loading.current?.close();
@@ -99,7 +95,7 @@ export function MyPageInformPage() {
         <TextField value={again} onChange={setAgain} placeholder="변경할 비밀번호 다시 입력" maxLength={16} hidden autoComplete="new-password" />
       </LabeledField>
       <div className={styles.button}>
-        <BottomButton text="수정" isActive={filled} onTap={changePassword} />
+        <BottomButton text="수정" isActive={filled} onTap={submitPassword} />
       </div>
     </div>
   );

@@ -1,23 +1,22 @@
-import { useEffect, useState } from 'react';
-import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey, white } from '../../constraint/colors';
+import { useState } from 'react';
+import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey } from '../../constraint/colors';
 import { qnaTitleList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { serverApi } from '../../api/ServerApi';
-import { boardAge, getBoardList } from '../../function/board';
 import { operatorError, showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
-import type { KeyedSet } from '../../model/keyed';
 import { QNAData } from '../../model/QNAData';
 import { logError } from '../../platform/log';
 import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
+import { PageFrame } from '../../widget/PageFrame';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
-import { BoardList, Divider, toggled } from './boardParts';
-import { FormBox, FormInput, FormTextArea } from './formBox';
+import { BoardList, Divider, toggled, useBoard } from './BoardParts';
+import { FormBox, FormInput, FormTextArea } from './FormBox';
+import { boardAge, getBoardList, sendQna } from './mypageServer';
 import styles from './MyPageQNAPage.module.css';
 
 function QnaTabBar({ onHistory }: { onHistory: () => void }) {
@@ -25,7 +24,7 @@ function QnaTabBar({ onHistory }: { onHistory: () => void }) {
   const small = useController((c) => c.isSmallScreen);
   return (
     <>
-      <div className={styles.tabBar} role="tablist" style={{ background: white, paddingLeft: screenWidth() * 0.03 }}>
+      <div className={styles.tabBar} role="tablist" style={{ paddingLeft: screenWidth() * 0.03 }}>
         {qnaTitleList.map((title, index) => {
           const on = index === qnaIndex;
           return (
@@ -71,14 +70,14 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
         className={styles.head}
         aria-expanded={open}
         onClick={toggle}
-        style={{ background: white, padding: `${screenWidth() * 0.01}px ${pagePadding()}px` }}
+        style={{ padding: `${screenWidth() * 0.01}px ${pagePadding()}px` }}
       >
         <span className={styles.headLeft}>
           <Circle letter="Q" color={grey} />
           <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
           <span
             className={styles.title}
-            style={{ maxWidth: screenWidth() * 0.69 - 40 - screenWidth() * 0.04, color: darkGrey, fontSize: small ? 14 : 15 }}
+            style={{ maxWidth: screenWidth() * 0.69 - 40 - screenWidth() * 0.04, fontSize: small ? 14 : 15 }}
           >
             {qna.title}
           </span>
@@ -96,8 +95,8 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
         </span>
       </button>
       {open && (
-        <div className={styles.body} style={{ background: panelGrey, padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
-          <div className={styles.text} style={{ color: darkGrey, fontSize: textSize }}>
+        <div className={styles.body} style={{ padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
+          <div className={styles.text} style={{ fontSize: textSize }}>
             {qna.contents}
           </div>
           {answered && (
@@ -107,11 +106,13 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
                 <Circle letter="A" color={amber} />
                 <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
                 <div style={{ width: screenWidth() * 0.8 }}>
-                  <div className={styles.text} style={{ color: darkGrey, fontSize: textSize }}>
+                  <div className={styles.text} style={{ fontSize: textSize }}>
                     <ServerText text={qna.reply} />
                   </div>
                   <div style={{ height: screenHeight() * 0.012 }} />
-                  <div style={{ color: grey, fontSize: small ? 12 : 13 }}>{boardAge(qna.replyDate)}</div>
+                  <div className={styles.age} style={{ fontSize: small ? 12 : 13 }}>
+                    {boardAge(qna.replyDate)}
+                  </div>
                 </div>
               </div>
             </>
@@ -144,15 +145,14 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
     }
     const loading = loadingDialog();
     try {
-      const reply = await serverApi.sendData('setMobileQNASend', { title: trimmedTitle, contents: trimmedContents });
+      const answer = await sendQna(trimmedTitle, trimmedContents);
       loading.close();
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         setDraft(() => emptyDraft);
         toast('문의 내용이 성공적으로 접수되었습니다');
         return;
       }
-      showRefusal(reply);
+      showRefusal(answer.refused);
     } catch (error) {
       logError('send qna', error);
       loading.close();
@@ -163,9 +163,9 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
   return (
     <div className={styles.form} style={{ paddingInline: pagePadding() }}>
       <div style={{ height: screenHeight() * 0.02 }} />
-      <div className={styles.formRow} style={{ alignItems: 'center' }}>
+      <div className={styles.formRow}>
         <div style={{ width: screenWidth() * 0.13 }}>
-          <FitText text="제목" size={labelSize} style={{ fontWeight: 700 }} />
+          <FitText text="제목" size={labelSize} className={styles.labelText} />
         </div>
         <FormBox width={screenWidth() * 0.77}>
           <FormInput
@@ -181,9 +181,9 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
         </FormBox>
       </div>
       <div style={{ height: screenHeight() * 0.015 }} />
-      <div className={styles.formRow} style={{ alignItems: 'flex-start' }}>
+      <div className={`${styles.formRow} ${styles.topRow}`}>
         <div className={styles.topLabel} style={{ width: screenWidth() * 0.13 }}>
-          <FitText text="내용" size={labelSize} style={{ fontWeight: 700 }} />
+          <FitText text="내용" size={labelSize} className={styles.labelText} />
         </div>
         <FormBox width={screenWidth() * 0.77}>
           <FormTextArea
@@ -209,28 +209,22 @@ function QnaForm({ draft, setDraft }: { draft: QnaDraft; setDraft: (change: (dra
 /** The my page's inquiry tab: the ask form and the history of the member's inquiries with their answers. */
 export function MyPageQNAPage() {
   const qnaIndex = useController((c) => c.qnaIndex);
-  const [qnaHistory, setQnaHistory] = useState<KeyedSet<QNAData> | null>(null);
+  // Each tap of the history chip asks again.
+  const [historyAsked, setHistoryAsked] = useState(0);
+  const qnaHistory = useBoard(
+    () => getBoardList('getMobileQNAList', 'get qna data list', QNAData.fromJson),
+    (history) => gc().setQNADataMap(history),
+    [historyAsked],
+  );
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
   // Held here, not in the form, so that a look at the history keeps what was typed.
   const [draft, setDraft] = useState(emptyDraft);
 
-  // Loads may overlap (the chip can start one while the first runs); whichever ends last sets the list.
-  const getQNAHistory = async () => {
-    const history = await getBoardList('getMobileQNAList', 'get qna data list', QNAData.fromJson);
-    if (history === null) return;
-    setQnaHistory(history);
-    gc().setQNADataMap(history);
-  };
-
-  useEffect(() => {
-    void getQNAHistory();
-  }, []);
-
   const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 
   return (
-    <div className={styles.page}>
-      <QnaTabBar onHistory={() => void getQNAHistory()} />
+    <PageFrame tone="grey" className={styles.page}>
+      <QnaTabBar onHistory={() => setHistoryAsked((asked) => asked + 1)} />
       <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
         {qnaIndex === 0 ? (
           <QnaForm draft={draft} setDraft={setDraft} />
@@ -244,6 +238,6 @@ export function MyPageQNAPage() {
           </BoardList>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

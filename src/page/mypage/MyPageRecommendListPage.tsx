@@ -1,36 +1,12 @@
-import { useEffect, useState } from 'react';
-import { black, darkOrange, grey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { getDate } from '../../function/format';
-import { KeyedSet } from '../../model/keyed';
-import { RecommendData } from '../../model/RecommendData';
-import { logError } from '../../platform/log';
+import type { KeyedSet } from '../../model/keyed';
+import type { RecommendData } from '../../model/RecommendData';
 import { FitText } from '../../widget/FitText';
-import { BoardList, Divider } from './boardParts';
+import { useLoaded } from '../../widget/useLoaded';
+import { BoardList, Divider } from './BoardParts';
+import { getRecommendListData } from './mypageServer';
 import styles from './MyPageRecommendListPage.module.css';
-
-const emptyList = () => new KeyedSet(RecommendData.key);
-
-/**
- * The members who named this member as referrer, each id once. A refusal or a failure gives an
- * empty list; a row that does not decode has no id and is left out.
- */
-export async function getRecommendListData(): Promise<KeyedSet<RecommendData>> {
-  try {
-    const reply = await serverApi.sendData('getMobileMyRecommendList', {});
-    if (!reply) throw new Error('no reply');
-    if (reply.result !== 'Y') return emptyList();
-    if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
-    return new KeyedSet(
-      RecommendData.key,
-      reply.data.map((json) => RecommendData.fromJson(json)).filter((entry) => entry.userId !== ''),
-    );
-  } catch (error) {
-    logError('get recommend list data', error);
-    return emptyList();
-  }
-}
 
 /** The sign-up day; a date that cannot be read shows as it came. */
 function signUpDay(regdate: string): string {
@@ -43,14 +19,14 @@ function signUpDay(regdate: string): string {
 
 function RecommendRow({ recommend }: { recommend: RecommendData }) {
   return (
-    <div className={styles.row} style={{ background: white, padding: `${screenWidth() * 0.04}px ${pagePadding()}px` }}>
-      <div className={styles.line} style={{ alignItems: 'flex-end' }}>
-        <span className={styles.name} style={{ color: black }}>
+    <div className={styles.row} style={{ padding: `${screenWidth() * 0.04}px ${pagePadding()}px` }}>
+      <div className={`${styles.line} ${styles.nameLine}`}>
+        <span className={styles.name}>
           {recommend.userName}
         </span>
         <span className={styles.small}>가입일</span>
       </div>
-      <div className={styles.line} style={{ marginTop: screenHeight() * 0.01, color: grey }}>
+      <div className={`${styles.line} ${styles.idLine}`} style={{ marginTop: screenHeight() * 0.01 }}>
         <FitText text={recommend.userId} size={13} className={styles.id} />
         <span className={styles.small}>{signUpDay(recommend.regdate)}</span>
       </div>
@@ -60,11 +36,7 @@ function RecommendRow({ recommend }: { recommend: RecommendData }) {
 
 /** The my page's referral tab: who entered this member's nickname as referrer. */
 export function MyPageRecommendListPage() {
-  const [recommendList, setRecommendList] = useState<KeyedSet<RecommendData> | null>(null);
-
-  useEffect(() => {
-    void getRecommendListData().then(setRecommendList);
-  }, []);
+  const recommendList = useLoaded<KeyedSet<RecommendData> | null>(null, getRecommendListData, []);
 
   const rows = recommendList?.toArray() ?? [];
   return (
@@ -72,7 +44,7 @@ export function MyPageRecommendListPage() {
       <div style={{ height: screenHeight() * 0.02 }} />
       <div className={styles.header} style={{ paddingInline: pagePadding() }}>
         <span>나를 추천인으로 적은 회원</span>
-        <b style={{ color: darkOrange }}>{recommendList?.size ?? 0}명</b>
+        <b className={styles.count}>{recommendList?.size ?? 0}명</b>
       </div>
       <div style={{ height: screenHeight() * 0.01 }} />
       <div className={styles.list}>

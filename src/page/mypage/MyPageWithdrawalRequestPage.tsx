@@ -1,31 +1,30 @@
 import { useRef, useState } from 'react';
-import { amber, black, darkOrange, grey, white } from '../../constraint/colors';
+import { amber, black, grey, lightGrey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { serverApi } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { numberWithComma } from '../../function/format';
 import { getErrorCode } from '../../function/errorCode';
 import { getUserData } from '../../function/signIn';
+import { customDialog, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { CashUnit } from '../../model/CashUnit';
-import { readList, readText } from '../../model/decode';
-import { KeyedSet } from '../../model/keyed';
+import type { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
-import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { movePhoneAuthPage } from '../../route/move';
 import { showOverlay } from '../../route/navigator';
+import { BottomButton } from '../../widget/BottomButton';
 import { CashWidget } from '../../widget/CashWidget';
-import { alertDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { useLoaded } from '../../widget/useLoaded';
-import { withdrawalDeduction } from './withdrawalRules';
+import { getWithdrawalRequestData, requestWithdrawal } from './mypageServer';
+import { wholeNumber, withdrawalDeduction } from './withdrawalRules';
 import styles from './MyPageWithdrawalRequestPage.module.css';
 
 const noAmount = '금액 선택';
-const failureText = '오류가 발생했습니다\n운영자에게 문의해 주세요';
 const policyText =
   '수수료는 출금 금액의 10%입니다\n입력해주신 정보와 예금주 정보가 일치해야 정상 출금 처리가 가능합니다\n출금 신청 후 실제 출금까지 최대 48시간 (영업일 기준)이 소요될 수 있습니다';
 
@@ -36,9 +35,6 @@ const refusals: Record<string, string> = {
   wpointcnt: '대기중인 출금신청 내역이 있습니다',
 };
 
-/** Units compare by identity: one offered twice is two rows. */
-const byIdentity = (unit: CashUnit): CashUnit => unit;
-
 interface Selection {
   amountLabel: string;
   deductedText: string;
@@ -48,41 +44,10 @@ interface Selection {
 
 const noSelection: Selection = { amountLabel: noAmount, deductedText: '', selectedAmount: 0, selectedUnitIdx: '' };
 
-function wholeNumber(text: string): number {
-  const value = parseDecimalInt(text);
-  if (value === null) throw new RangeError(`not a whole number: "${text}"`);
-  return value;
-}
-
-/** The member afresh, and the offered amounts in ascending order (empty when they cannot be had). */
-async function getWithdrawalRequestData(cashUnitMap: Map<string, CashUnit>): Promise<KeyedSet<CashUnit, CashUnit>> {
-  try {
-    const [member, units] = await Promise.all([
-      serverApi.sendData('getMobileMyinfo', {}),
-      serverApi.sendData('getMobileCashUnitList', {}),
-    ]);
-    if (!member || !units) throw new Error('no reply');
-    if (member.result === 'Y') gc().setUser(User.fromMyInfoJson(member.data));
-    if (units.result !== 'Y') return new KeyedSet(byIdentity);
-    const decoded: CashUnit[] = [];
-    for (const json of readList(units, 'data')) {
-      const unit = CashUnit.fromJson(json);
-      decoded.push(unit);
-      cashUnitMap.set(unit.idx, unit);
-    }
-    const amounts = new Map(decoded.map((unit) => [unit, wholeNumber(unit.point)]));
-    decoded.sort((a, b) => (amounts.get(a) ?? 0) - (amounts.get(b) ?? 0));
-    return new KeyedSet(byIdentity, decoded);
-  } catch (error) {
-    logError('get withdrawal request data', error);
-    return new KeyedSet(byIdentity);
-  }
-}
-
 /** Three quarters of the screen, but never so wide that the longest label ("계좌번호") is squeezed. */
 const boxWidth = (): string => `min(${screenWidth() * 0.75}px, calc(100% - 70px))`;
 
-function textWidget(label: string, value: string) {
+function AccountLine({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
@@ -146,10 +111,14 @@ export function MyPageWithdrawalRequestPage() {
   const cashUnitMap = useRef(new Map<string, CashUnit>());
   const cashUnits = useLoaded<KeyedSet<CashUnit, CashUnit> | null>(null, () => getWithdrawalRequestData(cashUnitMap.current), []);
   const [selection, setSelection] = useState<Selection>(noSelection);
+  // The request reads the latest choice here, even from a handler made before that choice rendered.
   const selectionRef = useRef(selection);
-  selectionRef.current = selection;
+  const select = (next: Selection) => {
+    selectionRef.current = next;
+    setSelection(next);
+  };
 
-  const requestWithdrawal = async () => {
+  const askWithdrawal = async () => {
     let loading: { close(): void } | null = null;
     try {
       const { selectedAmount: amount, selectedUnitIdx, amountLabel } = selectionRef.current;
@@ -173,23 +142,18 @@ export function MyPageWithdrawalRequestPage() {
         return;
       }
       loading = loadingDialog();
-      const reply = await serverApi.sendData('setMobileWithdrawalRequest', {
-        wpoint: String(amount),
-        cpoint: String(deducted),
-        cidx: selectedUnitIdx,
-      });
+      const answer = await requestWithdrawal({ wpoint: String(amount), cpoint: String(deducted), cidx: selectedUnitIdx });
       loading.close();
       loading = null;
-      if (!reply) throw new Error('no reply');
-      if (reply.result === 'Y') {
+      if (answer === null) {
         toast('출금 신청이 완료되었습니다');
-        setSelection(noSelection);
+        select(noSelection);
         void getUserData(false);
         return;
       }
-      const code = getErrorCode(reply);
-      if (code === 'CUSTOM') alertDialog(readText(reply, 'message') || failureText);
-      else toast(refusals[code] ?? failureText, code);
+      const code = getErrorCode(answer.refused);
+      if (code === 'CUSTOM') customDialog(answer.refused);
+      else toast(refusals[code] ?? operatorError, code);
     } catch (error) {
       logError('request withdrawal', error);
       loading?.close();
@@ -205,21 +169,21 @@ export function MyPageWithdrawalRequestPage() {
       <div className={styles.gap} />
       <CashWidget label="출금 가능 캐시" amount={totalPoint} />
       <div className={styles.gap} />
-      {textWidget('예금주', user.accountholder)}
-      {textWidget('은행', user.bank)}
-      {textWidget('계좌번호', user.accountnumber)}
+      <AccountLine label="예금주" value={user.accountholder} />
+      <AccountLine label="은행" value={user.bank} />
+      <AccountLine label="계좌번호" value={user.accountnumber} />
       <div className={styles.row}>
         <span className={styles.label}>금액</span>
         <EventButton
           width={boxWidth()}
           height={50}
           radius={8}
-          decoration={{ background: white, border: '1px solid #E0E0E0', boxSizing: 'border-box' }}
+          decoration={{ background: white, border: `1px solid ${lightGrey}`, boxSizing: 'border-box' }}
           insets="0 12px"
           className={styles.selectorBox}
           ariaLabel="금액 선택"
           onTap={() => {
-            if (cashUnits !== null) selectMoneyDialog(cashUnits, setSelection);
+            if (cashUnits !== null) selectMoneyDialog(cashUnits, select);
           }}
         >
           <span className={styles.selector}>
@@ -229,7 +193,7 @@ export function MyPageWithdrawalRequestPage() {
         </EventButton>
       </div>
       {chosen && (
-        <p className={styles.deducted} style={{ color: darkOrange }}>
+        <p className={styles.deducted}>
           차감되는 캐시: {selection.deductedText}캐시
         </p>
       )}
@@ -241,7 +205,7 @@ export function MyPageWithdrawalRequestPage() {
         decoration={{ backgroundColor: amber, alignSelf: 'center' }}
         onTap={() => movePhoneAuthPage('true', { title: '계좌번호 변경을 위해' })}
       >
-        <span className={styles.buttonText} style={{ color: black }}>
+        <span className={styles.buttonText}>
           계좌정보 변경
         </span>
       </EventButton>
@@ -249,17 +213,9 @@ export function MyPageWithdrawalRequestPage() {
         <p className={styles.policyTitle}>출금정책</p>
         <p className={styles.policyText}>{policyText}</p>
       </div>
-      <EventButton
-        width={width * 0.9}
-        height={buttonSmallHeight()}
-        radius={8}
-        decoration={{ backgroundColor: chosen ? amber : grey, alignSelf: 'center' }}
-        onTap={requestWithdrawal}
-      >
-        <span className={styles.buttonText} style={{ color: chosen ? black : white }}>
-          출금신청
-        </span>
-      </EventButton>
+      <div className={styles.requestButton}>
+        <BottomButton text="출금신청" size="small" isActive={chosen} onTap={askWithdrawal} />
+      </div>
       <div className={styles.gap} />
     </div>
   );

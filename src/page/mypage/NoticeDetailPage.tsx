@@ -1,9 +1,9 @@
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { boardAge, isNewNotice } from '../../function/board';
+import { boardAge, isNewNotice } from './mypageServer';
 import { NoticeData } from '../../model/NoticeData';
 import { useRouteParams } from '../../route/useRoute';
-import { BoardDetail, BoardFrame, NewBadge } from './boardParts';
+import { BoardDetail, BoardFrame, NewBadge } from './BoardParts';
 
 /** One notice in full, as the notice list stored it. */
 export function NoticeDetailPage() {

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
-import { darkGrey, grey, white } from '../../constraint/colors';
+import { white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
-import { boardAge, getBoardList, isNewNotice } from '../../function/board';
-import type { KeyedSet } from '../../model/keyed';
+import { boardAge, getBoardList, isNewNotice } from './mypageServer';
 import { NoticeData } from '../../model/NoticeData';
 import { moveNoticeDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
-import { BoardFrame, BoardList, Divider, NewBadge } from './boardParts';
+import { BoardFrame, BoardList, Divider, NewBadge, useBoard } from './BoardParts';
 import styles from './NoticeListPage.module.css';
 
 function NoticeRow({ notice }: { notice: NoticeData }) {
@@ -25,18 +23,18 @@ function NoticeRow({ notice }: { notice: NoticeData }) {
         className={styles.row}
       >
         <span className={styles.titleLine}>
-          <span className={styles.title} style={{ maxWidth: titleWidth, color: darkGrey, fontSize: small ? 17 : 18 }}>
+          <span className={styles.title} style={{ maxWidth: titleWidth, fontSize: small ? 17 : 18 }}>
             {notice.title}
           </span>
           {isNewNotice(notice.regdate, gc().currentTime) && <NewBadge />}
         </span>
         <span
           className={styles.text}
-          style={{ marginTop: screenHeight() * 0.003, width: screenWidth() * 0.9, color: darkGrey, fontSize: small ? 13 : 15 }}
+          style={{ marginTop: screenHeight() * 0.003, width: screenWidth() * 0.9, fontSize: small ? 13 : 15 }}
         >
           {notice.contents}
         </span>
-        <span className={styles.age} style={{ marginTop: screenHeight() * 0.015, color: grey, fontSize: small ? 11 : 12 }}>
+        <span className={styles.age} style={{ marginTop: screenHeight() * 0.015, fontSize: small ? 11 : 12 }}>
           {boardAge(notice.regdate)}
         </span>
       </EventButton>
@@ -47,16 +45,10 @@ function NoticeRow({ notice }: { notice: NoticeData }) {
 
 /** The operators' notices, newest as the server orders them, with a badge on recent ones. */
 export function NoticeListPage() {
-  const [noticeList, setNoticeList] = useState<KeyedSet<NoticeData> | null>(null);
-
-  useEffect(() => {
-    void (async () => {
-      const notices = await getBoardList('getMobileNoticeList', 'get notice list', NoticeData.fromJson);
-      if (notices === null) return;
-      setNoticeList(notices);
-      gc().setNoticeDataMap(notices);
-    })();
-  }, []);
+  const noticeList = useBoard(
+    () => getBoardList('getMobileNoticeList', 'get notice list', NoticeData.fromJson),
+    (notices) => gc().setNoticeDataMap(notices),
+  );
 
   return (
     <BoardFrame title="공지사항">

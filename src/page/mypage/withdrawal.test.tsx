@@ -115,6 +115,17 @@ describe('withdrawal request', () => {
     expect(errorLabels()).toContain('request withdrawal');
   });
 
+  it.each([
+    ['empty', ''],
+    ['not text', 42],
+  ])('shows the operator text in the notice when the server’s message is %s', async (_case, message) => {
+    await open({ setMobileWithdrawalRequest: { result: 'N', ErrCODE: 'CUSTOM', message } });
+    choose('5,000원');
+    await request();
+    within(screen.getByRole('dialog')).getByText(/운영자에게 문의해 주세요/);
+    expect(fx.toasts).toEqual([]);
+  });
+
   it('sends with exactly the deduction in hand', async () => {
     await open({ getMobileMyinfo: myInfo({ total_point: '11000' }), setMobileWithdrawalRequest: { result: 'Y' } });
     choose('10,000원');

@@ -2,6 +2,13 @@ import { getDateTime } from '../../function/format';
 import type { AccountHistoryData } from '../../model/AccountHistoryData';
 import { parseDecimalInt } from '../../model/parse';
 
+/** A figure of the server's that must be whole cash; anything else is a fault of the data. */
+export function wholeNumber(text: string): number {
+  const value = parseDecimalInt(text);
+  if (value === null) throw new RangeError(`not a whole number: "${text}"`);
+  return value;
+}
+
 /** The cash a withdrawal takes: the amount and its 10 % fee, truncated to whole cash. */
 export function withdrawalDeduction(amount: number): number {
   return Math.trunc(amount * 1.1);

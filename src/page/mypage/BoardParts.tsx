@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { darkOrange, darkGrey, grey, lightGrey, pageGrey, white } from '../../constraint/colors';
+import type { DependencyList, ReactNode } from 'react';
+import { pageGrey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
 import { fullImageUrl } from '../../model/decode';
@@ -10,12 +10,34 @@ import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ServerText } from '../../widget/ServerText';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
-import styles from './boardParts.module.css';
+import { useLoaded } from '../../widget/useLoaded';
+import styles from './BoardParts.module.css';
 
 /** The address of an event's first picture (only that one is ever shown); empty text when it has none. */
 export function eventPicture(event: EventData): string {
   const first = event.file?.[0];
   return first ? fullImageUrl(first.dir + first.file) : '';
+}
+
+/**
+ * A board's entries for the screen, null until they come: loaded when the screen is created (and
+ * when a dependency changes), each load's list kept by `keep`; a refusal leaves what is shown.
+ */
+export function useBoard<T>(
+  load: () => Promise<KeyedSet<T> | null>,
+  keep: (list: KeyedSet<T>) => void,
+  deps: DependencyList = [],
+): KeyedSet<T> | null {
+  return useLoaded<KeyedSet<T> | null>(
+    null,
+    async () => {
+      const list = await load();
+      if (list === null) return undefined;
+      keep(list);
+      return list;
+    },
+    deps,
+  );
 }
 
 /** A board page: the inner title bar over a light grey (or white) scrolling body. */
@@ -54,7 +76,7 @@ export function BoardList<T>({
 export function Divider({ inset = 0, boxHeight = 1 }: { inset?: number; boxHeight?: number }) {
   return (
     <div className={styles.dividerBox} style={{ height: boxHeight, paddingInline: inset }}>
-      <div className={styles.divider} style={{ background: lightGrey }} />
+      <div className={styles.divider} />
     </div>
   );
 }
@@ -69,7 +91,6 @@ export function NewBadge() {
       style={{
         width: side,
         height: side,
-        background: darkOrange,
         marginLeft: screenWidth() * 0.01,
         fontSize: Math.min(14, side * 0.8),
         transform: `translateY(${-screenWidth() * 0.005}px)`,
@@ -91,15 +112,17 @@ export function BoardDetail({ title, badge, age, picture, contents }: {
   const small = useController((c) => c.isSmallScreen);
   return (
     <article className={styles.detail} style={{ padding: `${screenWidth() * 0.06}px ${pagePadding()}px` }}>
-      <h2 className={styles.detailTitle} style={{ color: darkGrey, fontSize: small ? 17 : 18 }}>
+      <h2 className={styles.detailTitle} style={{ fontSize: small ? 17 : 18 }}>
         {title}
         {badge}
       </h2>
       <div style={{ height: screenHeight() * 0.002 }} />
-      <div style={{ color: grey, fontSize: small ? 11 : 12 }}>{age}</div>
+      <div className={styles.age} style={{ fontSize: small ? 11 : 12 }}>
+        {age}
+      </div>
       <Divider boxHeight={screenWidth() * 0.08} />
       {picture}
-      <div className={styles.detailText} style={{ color: darkGrey, fontSize: small ? 13 : 15 }}>
+      <div className={styles.detailText} style={{ fontSize: small ? 13 : 15 }}>
         <ServerText text={contents} />
       </div>
     </article>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { scriptCommands } from '../api/scriptCommands.testing';
-import { NoticeData } from '../model/NoticeData';
-import { screenFixture, type ScreenFixture } from '../page/screenFixture.testing';
-import { getBoardList, isNewNotice } from './board';
+import { scriptCommands } from '../../api/scriptCommands.testing';
+import { NoticeData } from '../../model/NoticeData';
+import { screenFixture, type ScreenFixture } from '../screenFixture.testing';
+import { getBoardList, isNewNotice } from './mypageServer';
 
 let fx: ScreenFixture;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { InputHTMLAttributes, ReactNode, TextareaHTMLAttributes } from 'react';
 import { textFieldDecoration } from '../../constraint/theme';
 import { HintInput } from '../../widget/HintInput';
-import styles from './formBox.module.css';
+import styles from './FormBox.module.css';
 
 /** The framed box of a form's input, amber while it holds the focus. */
 export function FormBox({ width, children }: { width: number; children: ReactNode }) {
