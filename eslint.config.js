@@ -38,10 +38,6 @@ export default tseslint.config(
     //   is created during render.
     files: [
       'src/controller/GetController.ts',
-      'src/page/mission/AnswerMissionWebView.tsx',
-      'src/page/mission/MissionLoginCheckPage.tsx',
-      'src/page/mission/MissionWebView.tsx',
-      'src/page/mission/ReceiptMissionWebView.tsx',
       'src/page/mypage/MyPage.tsx',
       'src/route/NavigatorView.tsx',
       'src/route/useRoute.ts',

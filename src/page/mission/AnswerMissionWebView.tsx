@@ -44,6 +44,7 @@ export function AnswerMissionWebView() {
         options={{
           kind: 'plain',
           initialUrl: startUrl,
+          // eslint-disable-next-line react-hooks/refs -- the loader reads the view only when the page asks to navigate, never during render
           handlers: { onNavigationRequest: appLinkNavigation((url) => view.current?.loadUrl(url)) },
         }}
         onCreated={(controller) => {

@@ -55,6 +55,7 @@ export function MissionListBody<T extends Keyed>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const missions = state.missions?.toArray() ?? null;
   const count = missions && missions.length > 0 ? missions.length + 1 : 0;
+  // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised by the compiler; the virtualizer is read afresh on each render
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,

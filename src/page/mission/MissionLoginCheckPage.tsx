@@ -51,6 +51,7 @@ export function MissionLoginCheckPage() {
   const view = useRef<WebViewController | null>(null);
   const flags = useRef({ checking: false, backAllowed: false });
   const latest = useRef(mission);
+  // eslint-disable-next-line react-hooks/refs -- the web view's handlers outlive a render and must read the mission of the latest one
   latest.current = mission;
 
   useBackGuard(() => flags.current.backAllowed);
@@ -142,6 +143,7 @@ export function MissionLoginCheckPage() {
           initialUrl: firstUrl,
           handlers: {
             onPageFinished: (url) => void checkMissionLogin(url),
+            // eslint-disable-next-line react-hooks/refs -- the loader reads the view only when the page asks to navigate, never during render
             onNavigationRequest: appLinkNavigation((url) => view.current?.loadUrl(url)),
           },
         }}

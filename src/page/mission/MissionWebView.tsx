@@ -60,6 +60,7 @@ export function MissionWebView() {
     ticks: 0,
   });
   const latest = useRef(mission);
+  // eslint-disable-next-line react-hooks/refs -- the web view's handlers outlive a render and must read the mission of the latest one
   latest.current = mission;
 
   useBackGuard(() => flags.current.backAllowed);
@@ -123,7 +124,7 @@ export function MissionWebView() {
       if (f.ticks >= firstHighlightTick) void runRedBorder();
     }, 1000);
     return () => clearInterval(timer);
-    // Once: the start dialog and the highlight timer belong to the screen's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the start dialog and the highlight timer belong to the screen's first frame
   }, []);
 
   const requestMission = async (): Promise<void> => {
@@ -171,6 +172,7 @@ export function MissionWebView() {
           transparent: kind === 'inApp',
           handlers: {
             onPageFinished,
+            // eslint-disable-next-line react-hooks/refs -- the loader reads the view only when the page asks to navigate, never during render
             onNavigationRequest: appLinkNavigation((url) => view.current?.loadUrl(url)),
             onCreateWindow: kind === 'inApp' ? onCreateWindow : undefined,
           },

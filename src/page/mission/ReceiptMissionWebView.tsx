@@ -132,6 +132,7 @@ export function ReceiptMissionWebView() {
           transparent: true,
           handlers: {
             onPageFinished: () => timers.after(highlightDelayMs, runRedBorder),
+            // eslint-disable-next-line react-hooks/refs -- the loader reads the view only when the page asks to navigate, never during render
             onNavigationRequest: appLinkNavigation((url) => view.current?.loadUrl(url)),
             onCreateWindow,
           },
