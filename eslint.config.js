@@ -34,11 +34,10 @@ export default tseslint.config(
     // - GetController merges an interface into the class so the signed-in fields are declared once, in SignedInData.
     // - "refs": the latest-handler ref is written during render so that a registered callback (back guard, web view
     //   handlers, pull to refresh) always calls the newest closure without registering again.
-    // - "static-components": the navigator and the my page take a module-level screen from a table by name; nothing
-    //   is created during render.
+    // - "static-components": the navigator takes a module-level screen from a table by name; nothing is created
+    //   during render.
     files: [
       'src/controller/GetController.ts',
-      'src/page/mypage/MyPage.tsx',
       'src/route/NavigatorView.tsx',
       'src/route/useRoute.ts',
       'src/widget/IdentityCheckWebView.tsx',

@@ -49,6 +49,7 @@ export function MyPage() {
       <div className={styles.body} key={selected}>
         {Page && (
           <Suspense fallback={null}>
+            {/* eslint-disable-next-line react-hooks/static-components -- the tab table holds module-level screens: the lookup creates none */}
             <Page />
           </Suspense>
         )}
