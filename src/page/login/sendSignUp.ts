@@ -3,11 +3,11 @@ import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../functio
 import { getErrorCode } from '../../function/errorCode';
 import { registerIdentity } from '../../function/identityCheck';
 import { logError } from '../../platform/log';
-import { messageOf, operatorError } from '../../function/refusal';
+import { customDialog, messageOf, operatorError } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { moveSignUpCompletePage } from '../../route/move';
 import { closeTop } from '../../route/navigator';
-import { alertDialog, DialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
+import { DialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { checkRecommendNicknameDuplicate, signUp } from './loginServer';
 import { firstRefusal, trimmedForm } from './signUpForm';
@@ -46,7 +46,7 @@ export async function sendSignUp(form: SignUpForm, identity: VerifiedIdentity): 
       if (reply.result !== 'Y') {
         const code = getErrorCode(reply);
         if (code === 'MEMBER02') toast('추천인이 잘못되었습니다\n등록되지 않은 사용자입니다');
-        else if (code === 'CUSTOM') alertDialog(messageOf(reply));
+        else if (code === 'CUSTOM') customDialog(reply);
         else toast(operatorError);
         loading.close();
         return;
