@@ -10,6 +10,12 @@ import type { HttpReply, UploadFile } from '../platform/transport';
 /** A decoded server reply. */
 export type Reply = Record<string, unknown>;
 
+/** The one place a missing reply becomes a failure; callers report it as they report any other. */
+export function replied(reply: Reply | null): Reply {
+  if (reply === null) throw new Error('no reply');
+  return reply;
+}
+
 /** Form fields of a command; every value goes out as its text form. */
 export type CommandData = Record<string, string | number | boolean>;
 

@@ -1,17 +1,10 @@
-import { serverApi, type Reply } from '../../api/ServerApi';
+import { replied, serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { logError } from '../../platform/log';
 import { BannerData } from '../../model/BannerData';
 import { KeyedSet } from '../../model/keyed';
 
 export type BannerSet = KeyedSet<BannerData>;
-
-/** The reply to a command; no reply at all is a failure for the caller. */
-async function sent(command: string): Promise<Reply> {
-  const reply = await serverApi.sendData(command, {});
-  if (reply === null) throw new Error('no reply');
-  return reply;
-}
 
 const bannerSet = (items: Iterable<BannerData> = []): BannerSet => new KeyedSet(BannerData.key, items);
 
@@ -34,7 +27,7 @@ function precache(url: string): void {
  */
 export async function getHomeData(): Promise<BannerSet | null> {
   try {
-    const reply = await sent('getMobileBannerList');
+    const reply = replied(await serverApi.sendData('getMobileBannerList', {}));
     if (reply.result !== 'Y') return null;
     if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
     const normal = bannerSet();
@@ -55,7 +48,7 @@ export async function getHomeData(): Promise<BannerSet | null> {
 
 /** A reward claim: true when granted, else the refused reply. */
 async function claim(command: string): Promise<true | Reply> {
-  const reply = await sent(command);
+  const reply = replied(await serverApi.sendData(command, {}));
   return reply.result === 'Y' ? true : reply;
 }
 

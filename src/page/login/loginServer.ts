@@ -1,18 +1,11 @@
-import { serverApi, type CommandData, type Reply } from '../../api/ServerApi';
+import { replied, serverApi, type CommandData, type Reply } from '../../api/ServerApi';
 import { getAdNo } from '../../function/adNo';
 import { logError } from '../../platform/log';
 import { asObject, readText } from '../../model/decode';
 
-/** The reply to a command; no reply at all is a failure for the caller. */
-async function sent(command: string, data: CommandData): Promise<Reply> {
-  const reply = await serverApi.sendData(command, data);
-  if (!reply) throw new Error('no reply');
-  return reply;
-}
-
 /** True when the server accepted the command, else the refused reply. */
 async function accepted(command: string, data: CommandData): Promise<true | Reply> {
-  const reply = await sent(command, data);
+  const reply = replied(await serverApi.sendData(command, data));
   return reply.result === 'Y' ? true : reply;
 }
 
@@ -30,7 +23,7 @@ export interface TermsTexts {
 /** Both legal texts, empty when they cannot be had. */
 export async function getTermsData(): Promise<TermsTexts> {
   try {
-    const reply = await sent('getMobileDomain', {});
+    const reply = replied(await serverApi.sendData('getMobileDomain', {}));
     if (reply.result !== 'Y') return { terms: '', privacy: '' };
     const data = reply.data;
     if (!Array.isArray(data)) throw new Error('no data list');
@@ -60,7 +53,7 @@ export interface PasswordReset {
 
 /** The new password of the recovery, checked by the server against the code: true when changed. */
 export async function updatePassword(reset: PasswordReset): Promise<boolean> {
-  return (await sent('setMobileUpdatePass', { ...reset })).result === 'Y';
+  return replied(await serverApi.sendData('setMobileUpdatePass', { ...reset })).result === 'Y';
 }
 
 /** Closes the membership: true when closed, else the refused reply. */
@@ -89,7 +82,7 @@ export interface SignUpFields {
 /** Gives a reply whose "result" is "N" when anything fails. */
 export async function signUp(fields: SignUpFields): Promise<Reply> {
   try {
-    const reply = await sent('setMobileUserMemberRegi', { ...fields });
+    const reply = replied(await serverApi.sendData('setMobileUserMemberRegi', { ...fields }));
     if (reply.result === 'Y') {
       const adNo = await getAdNo();
       if (adNo !== '') void serverApi.sendAdsyncCpa({ ad_no: adNo, adid: fields.adid });

@@ -1,4 +1,4 @@
-import { serverApi, type CommandData, type Reply } from '../../api/ServerApi';
+import { replied, serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { logError } from '../../platform/log';
 import { readList } from '../../model/decode';
@@ -13,19 +13,11 @@ export type BrandMap = Map<string, Show> | null;
 
 export type Products = KeyedSet<Giftishow> | null;
 
-/** No reply at all is a failure for the caller. */
-function answered(reply: Reply | null): Reply {
-  if (!reply) throw new Error('no reply');
-  return reply;
-}
-
-const sent = async (command: string, data: CommandData) => answered(await serverApi.sendData(command, data));
-
 export async function getGiftishowBrandList(): Promise<BrandMap | undefined> {
   // Products in the cache mean the member came back from inside the store: the brands are still good.
   if (gc().giftishowMap.size > 0) return gc().showMap;
   try {
-    const reply = await sent('getGiftiShowBrandList', { page: '100000', pagenum: '1' });
+    const reply = replied(await serverApi.sendData('getGiftiShowBrandList', { page: '100000', pagenum: '1' }));
     if (reply.result !== 'Y') return undefined;
     const brands = new Map<string, Show>();
     for (const json of readList(reply, 'data')) {
@@ -60,7 +52,7 @@ export async function getGiftishowList(brandCode: string): Promise<Products | un
     ]);
     const bands = readBands(config);
     const maxPriceRange = getMaxPriceRange(bands);
-    const list = answered(products);
+    const list = replied(products);
     if (list.result !== 'Y') return undefined;
     const shown = new KeyedSet<Giftishow>(Giftishow.key);
     const all = new Map<string, Giftishow>();
@@ -93,12 +85,14 @@ export async function getGiftishow(goodsCode: string): Promise<Giftishow> {
 
 /** The voucher sent by text message to the member's phone: true when sent, else the refused reply. */
 export async function sendGiftishow(goodsCode: string, trId: string, phone: string): Promise<true | Reply> {
-  const reply = await sent('setGiftiConSend', {
-    mms_title: '퀼라론 기프티콘',
-    mms_msg: '퀼라론에서 구매한 기프티콘입니다',
-    tr_id: trId,
-    phone_no: phone,
-    goods_code: goodsCode,
-  });
+  const reply = replied(
+    await serverApi.sendData('setGiftiConSend', {
+      mms_title: '퀼라론 기프티콘',
+      mms_msg: '퀼라론에서 구매한 기프티콘입니다',
+      tr_id: trId,
+      phone_no: phone,
+      goods_code: goodsCode,
+    }),
+  );
   return reply.result === 'Y' ? true : reply;
 }
