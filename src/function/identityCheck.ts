@@ -1,9 +1,6 @@
 import { serverApi } from '../api/ServerApi';
 import { serverUrl, settings } from '../constraint/settings';
-import { alertDialog } from '../widget/dialogs';
-import { getErrorCode } from './errorCode';
-import { messageOf, operatorError } from './refusal';
-import { toast } from './toast';
+import { operatorError, showRefusal } from './refusal';
 
 /** The identity-check page the application server hosts. */
 export const identityCheckPath = '/payment/infocheck_new_kr.siso';
@@ -40,7 +37,6 @@ export async function registerIdentity(id: string, otp: string): Promise<boolean
   const reply = await serverApi.sendData('setMobileNiceNumberRegi', { id, otp });
   if (!reply) throw new Error('no reply to the identity registration');
   if (reply.result === 'Y') return true;
-  if (getErrorCode(reply) === 'CUSTOM') alertDialog(messageOf(reply));
-  else toast(operatorError);
+  showRefusal(reply, { other: { toast: operatorError, withCode: false } });
   return false;
 }

@@ -1,16 +1,12 @@
-import { createElement } from 'react';
 import { serverApi } from '../api/ServerApi';
 import type { Reply } from '../api/ServerApi';
 import { gc } from '../controller/GetController';
 import { readText } from '../model/decode';
 import { User } from '../model/User';
-import { closeTop } from '../route/navigator';
-import { alertDialog, DialogContent, eventDialog } from '../widget/dialogs';
 import { getCarrierName, getDeviceModel, getFcm, getImei } from './device';
-import { getErrorCode } from './errorCode';
 import { logError } from '../platform/log';
 import { adsInit } from './offerwall';
-import { messageOf, operatorError } from './refusal';
+import { operatorError, showRefusal } from './refusal';
 import { signOutWhenOnline } from './signOut';
 import { saveData, saveSecureData, storedCredentials } from './storage';
 import { innerErrorToast, toast } from './toast';
@@ -73,25 +69,16 @@ export async function login(id: string, password: string, { keepWithoutAnswer = 
   }
 }
 
-const refusals: Record<string, string> = {
-  LOGIN03: '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요',
-  LOGIN04: '사용이 정지된 회원입니다\n운영자에게 문의하세요',
-};
-
 /** Tells the member why the login was refused; with `withCode` a debugging member also sees the code. */
 export function showLoginRefusal(reply: Reply, { withCode = false }: { withCode?: boolean } = {}): void {
-  const code = getErrorCode(reply);
-  if (code === 'CUSTOM') {
-    eventDialog(
-      createElement(DialogContent, { title: '로그인 실패', boldText: messageOf(reply), text: '' }),
-      () => closeTop(),
-      '확인',
-    );
-    return;
-  }
-  const text = refusals[code] ?? operatorError;
-  if (withCode) toast(text, code);
-  else toast(text);
+  showRefusal(reply, {
+    codes: {
+      LOGIN03: { toast: '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요', withCode },
+      LOGIN04: { toast: '사용이 정지된 회원입니다\n운영자에게 문의하세요', withCode },
+    },
+    other: { toast: operatorError, withCode },
+    customTitle: '로그인 실패',
+  });
 }
 
 /**
@@ -152,8 +139,7 @@ async function serverStatus(id: string): Promise<ServerStatus> {
     const reply = await serverApi.sendData('setMobileServerCheck', { id });
     if (!reply) throw new Error('no reply');
     if (reply.result === 'Y') return 'open';
-    if (getErrorCode(reply) === 'CUSTOM') alertDialog(messageOf(reply));
-    else toast(unstableServer);
+    showRefusal(reply, { other: { toast: unstableServer, withCode: false } });
     return 'closed';
   } catch (error) {
     logError('check server status', error);

@@ -1,10 +1,9 @@
 import type { Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { parseDate } from '../../function/format';
-import { getErrorCode } from '../../function/errorCode';
 import { koreaDayText } from '../../function/koreaTime';
 import { logError } from '../../platform/log';
-import { customDialog, operatorError } from '../../function/refusal';
+import { operatorError, showRefusal } from '../../function/refusal';
 import { getData, saveData, type IpMarkerKey } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
@@ -54,10 +53,7 @@ async function answerReward(answer: true | Reply, reward: Reward): Promise<void>
     toast(reward.granted);
     return;
   }
-  const code = getErrorCode(answer);
-  if (code === reward.once.code) toast(reward.once.text, code);
-  else if (code === 'CUSTOM') customDialog(answer);
-  else toast(operatorError, code);
+  showRefusal(answer, { codes: { [reward.once.code]: { toast: reward.once.text } } });
 }
 
 /** The attendance check of the home menu: one cash once a calendar day. */

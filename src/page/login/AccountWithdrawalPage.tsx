@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
-import { getErrorCode } from '../../function/errorCode';
-import { customDialog, operatorError } from '../../function/refusal';
+import { showRefusal, type RefusalTable } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { closeTop } from '../../route/navigator';
@@ -10,6 +9,10 @@ import { BottomButton } from '../../widget/BottomButton';
 import { FormHeading, FormNote, FormPage, LabeledField, TextField } from '../../widget/AccountForm';
 import { DialogContent, loadingDialog, okCancelDialog } from '../../widget/dialogs';
 import { withdrawMember } from './loginServer';
+
+const withdrawalRefusals: RefusalTable = {
+  codes: { LOGIN03: { toast: '회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요' } },
+};
 
 /** Closing the membership with the account password and a confirmation. */
 export function AccountWithdrawalPage() {
@@ -33,10 +36,7 @@ export function AccountWithdrawalPage() {
         return;
       }
       closeTop();
-      const code = getErrorCode(answer);
-      if (code === 'LOGIN03') toast('회원정보가 없습니다\n아이디, 비밀번호를 다시 확인해 주세요', code);
-      else if (code === 'CUSTOM') customDialog(answer);
-      else toast(operatorError, code);
+      showRefusal(answer, withdrawalRefusals);
     } catch (error) {
       logError('account withdrawal', error);
       loading.current?.close();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { white } from '../../constraint/colors';
 import { emailPattern, isNumberText, isPhoneNumber } from '../../function/accountRules';
+import type { RefusalCodes } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveChangePasswordPage } from '../../route/move';
@@ -15,9 +16,9 @@ import styles from './FindAccountPage.module.css';
 const tryLater = '잠시 후 다시 시도해 주세요';
 const phoneText = '휴대폰번호를 정확하게 입력해주세요';
 
-const sendRefusals: Record<string, string> = {
-  MEMBER13: '이미 전송된 인증번호가 있습니다\n잠시 후 다시 시도해 주세요',
-  MEMBER14: '입력하신 정보의 회원을 찾을수 없습니다',
+const sendRefusals: RefusalCodes = {
+  MEMBER13: { toast: '이미 전송된 인증번호가 있습니다\n잠시 후 다시 시도해 주세요', withCode: false },
+  MEMBER14: { toast: '입력하신 정보의 회원을 찾을수 없습니다', withCode: false },
 };
 
 /** The login id from the legal name and phone; the password reset by an SMS code. */
@@ -58,7 +59,7 @@ export function FindAccountPage() {
     if (hp === '') return toast('휴대폰번호를 입력해주세요');
     if (!isPhoneNumber(hp)) return toast(phoneText);
     if (!countdown.canSend()) return toast(tryLater);
-    if (await requestCode('setMobileFindPass', { id, name, hp }, sendRefusals, false)) {
+    if (await requestCode('setMobileFindPass', { id, name, hp }, sendRefusals)) {
       setSentPhone(hp);
       countdown.start();
     }

@@ -1,5 +1,4 @@
-import { getErrorCode } from '../../function/errorCode';
-import { customDialog } from '../../function/refusal';
+import { showRefusal, type RefusalCodes } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { BoxButton, LabeledField, TextField } from '../../widget/AccountForm';
@@ -66,15 +65,9 @@ const tryLater = '잠시 후 다시 시도해 주세요';
 
 /**
  * Asks the server to send a code, under the loading dialog; true once it went out. A refusal shows
- * its text from `refusals` (the try-later text for others), with the code attached when `withCode`;
- * other codes always carry it.
+ * its answer from `codes`, any other code the try-later text with the code.
  */
-export async function requestCode(
-  command: string,
-  fields: Record<string, string>,
-  refusals: Record<string, string>,
-  withCode: boolean,
-): Promise<boolean> {
+export async function requestCode(command: string, fields: Record<string, string>, codes: RefusalCodes): Promise<boolean> {
   const loading = loadingDialog();
   try {
     const answer = await sendCode(command, fields);
@@ -83,12 +76,7 @@ export async function requestCode(
       toast('인증번호를 발송했습니다');
       return true;
     }
-    const code = getErrorCode(answer);
-    const known = refusals[code];
-    if (code === 'CUSTOM') customDialog(answer);
-    else if (known === undefined) toast(tryLater, code);
-    else if (withCode) toast(known, code);
-    else toast(known);
+    showRefusal(answer, { codes, other: { toast: tryLater } });
     return false;
   } catch (error) {
     logError('send otp', error);

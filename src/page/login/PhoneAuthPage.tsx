@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { isPhoneNumber } from '../../function/accountRules';
 import { readIdentityResult } from '../../function/identityCheck';
+import type { RefusalCodes } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
 import { moveModifyAccountPage, moveSignUpPage } from '../../route/move';
@@ -34,9 +35,9 @@ function SignUpNiceForm() {
   );
 }
 
-const sendRefusals: Record<string, string> = {
-  MEMBER13: '이미 전송된 인증번호가 있습니다\n잠시 후 다시 시도해 주세요',
-  MEMBER24: '이미 등록된 휴대폰 번호입니다',
+const sendRefusals: RefusalCodes = {
+  MEMBER13: { toast: '이미 전송된 인증번호가 있습니다\n잠시 후 다시 시도해 주세요' },
+  MEMBER24: { toast: '이미 등록된 휴대폰 번호입니다' },
 };
 
 /** The SMS code form in front of the bank account change. */
@@ -51,7 +52,7 @@ function ModifyAccountForm({ title }: { title: string }) {
     if (hp === '') return toast('휴대폰번호를 입력해주세요');
     if (!isPhoneNumber(hp)) return toast('휴대폰번호를 정확하게 입력해주세요');
     if (!countdown.canSend()) return toast(tryLater);
-    if (await requestCode('setMobileAccountSMSSend', { hp }, sendRefusals, true)) countdown.start();
+    if (await requestCode('setMobileAccountSMSSend', { hp }, sendRefusals)) countdown.start();
   };
 
   const checkOtp = async () => {

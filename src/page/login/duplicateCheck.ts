@@ -1,7 +1,6 @@
 import { emailPattern } from '../../function/accountRules';
-import { getErrorCode } from '../../function/errorCode';
 import { logError } from '../../platform/log';
-import { customDialog } from '../../function/refusal';
+import { showRefusal } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { checkFree } from './loginServer';
 
@@ -59,9 +58,7 @@ export async function requestDuplicateCheck(kind: DuplicateKind, text: string): 
       toast(check.freeText);
       return true;
     }
-    const code = getErrorCode(answer);
-    if (code === 'CUSTOM') customDialog(answer);
-    else toast(check.takenText, code);
+    showRefusal(answer, { other: { toast: check.takenText } });
     return false;
   } catch (error) {
     logError(check.label, error);

@@ -1,17 +1,25 @@
-import { createElement } from 'react';
 import { getAdvertisingId, getCarrierName, getFcm, getImei } from '../../function/device';
-import { getErrorCode } from '../../function/errorCode';
 import { registerIdentity } from '../../function/identityCheck';
 import { logError } from '../../platform/log';
-import { customDialog, messageOf, operatorError } from '../../function/refusal';
+import { operatorError, showRefusal, type RefusalTable } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { moveSignUpCompletePage } from '../../route/move';
-import { closeTop } from '../../route/navigator';
-import { DialogContent, eventDialog, loadingDialog } from '../../widget/dialogs';
+import { loadingDialog } from '../../widget/dialogs';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { checkRecommendNicknameDuplicate, signUp } from './loginServer';
 import { firstRefusal, trimmedForm } from './signUpForm';
 import type { SignUpForm } from './signUpForm';
+
+const referrerRefusals: RefusalTable = {
+  codes: { MEMBER02: { toast: '추천인이 잘못되었습니다\n등록되지 않은 사용자입니다', withCode: false } },
+  other: { toast: operatorError, withCode: false },
+};
+
+const signUpRefusals: RefusalTable = {
+  codes: { MEMBER24: { toast: '이미 등록된 휴대폰 번호입니다', withCode: false } },
+  other: { toast: operatorError, withCode: false },
+  customTitle: '회원가입 실패',
+};
 
 /** What the identity check handed to the form: sent, never shown. */
 export interface VerifiedIdentity {
@@ -44,10 +52,7 @@ export async function sendSignUp(form: SignUpForm, identity: VerifiedIdentity): 
       const reply = await checkRecommendNicknameDuplicate(v.recommend);
       if (!reply) throw new Error('no reply to the referrer look-up');
       if (reply.result !== 'Y') {
-        const code = getErrorCode(reply);
-        if (code === 'MEMBER02') toast('추천인이 잘못되었습니다\n등록되지 않은 사용자입니다');
-        else if (code === 'CUSTOM') customDialog(reply);
-        else toast(operatorError);
+        showRefusal(reply, referrerRefusals);
         loading.close();
         return;
       }
@@ -82,11 +87,7 @@ export async function sendSignUp(form: SignUpForm, identity: VerifiedIdentity): 
       moveSignUpCompletePage();
       return;
     }
-    const code = getErrorCode(reply);
-    if (code === 'MEMBER24') toast('이미 등록된 휴대폰 번호입니다');
-    else if (code === 'CUSTOM')
-      eventDialog(createElement(DialogContent, { title: '회원가입 실패', boldText: messageOf(reply), text: '' }), closeTop, '확인');
-    else toast(operatorError);
+    showRefusal(reply, signUpRefusals);
   } catch (error) {
     logError('send sign up', error);
     loading.close();

@@ -47,8 +47,7 @@ async function startCaptureMission(idx: string, mission: CaptureMissionData): Pr
     const outcome = await checkCaptureMission(idx);
     loading.close();
     if (outcome === 'accepted') regiImageBottomSheet(idx);
-    else if (outcome.code === 'MISSION06') toast(closedToast);
-    else showRefusal(outcome.refused);
+    else showRefusal(outcome.refused, { codes: { MISSION06: { toast: closedToast, withCode: false } } });
   } catch (error) {
     loading.close();
     logError('start capture mission', error);

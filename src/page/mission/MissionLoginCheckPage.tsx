@@ -3,7 +3,7 @@ import { outsideSites } from '../../constraint/outsideSites';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { isMidnight } from '../../function/format';
-import { operatorError, showRefusal } from '../../function/refusal';
+import { showRefusal, type Refused, type RefusalTable } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { appLinkNavigation } from '../../function/webViewNavigation';
 import { getMissionPlatformType } from '../../model/missionType';
@@ -17,7 +17,7 @@ import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { WebViewWidget } from '../../widget/WebViewWidget';
 import { accountPageOf, cleanAccountId, sharedPostMatches, wadizTypes } from './accountCheck';
 import { normalMissionGlobalKey } from './missionListKeys';
-import { checkNormalMissionAccount, claimNormalMission, type Outcome, type Refused } from './missionServer';
+import { checkNormalMissionAccount, claimNormalMission, type Outcome } from './missionServer';
 import { midnightMessage } from './missionWebViewRules';
 import { useScreenTimers } from './useScreenTimers';
 
@@ -32,11 +32,10 @@ const back = (steps: number): void => {
  * loading dialog close) and then says why, so that a notice never stays on a
  * page that refuses the back key.
  */
-function refuse(mission: NormalMissionData, { refused, code }: Refused, messages: Record<string, string> = {}): void {
+function refuse(mission: NormalMissionData, { refused }: Refused, table: RefusalTable = {}): void {
   gc().setErrorNormalMissionDataMap(mission);
   back(2);
-  if (Object.hasOwn(messages, code)) toast(messages[code] ?? operatorError);
-  else showRefusal(refused);
+  showRefusal(refused, table);
 }
 
 /** Reads the member's account on the outside site, then asks the server for the reward. */
@@ -111,7 +110,7 @@ export function MissionLoginCheckPage() {
         storeId: current.missionUniqnum,
       });
       if (check !== 'accepted') {
-        refuse(current, check, { MISSION05: '이미 적립된 계정정보입니다' });
+        refuse(current, check, { codes: { MISSION05: { toast: '이미 적립된 계정정보입니다', withCode: false } } });
         return;
       }
       const regi = await normalMissionRegi(id);

@@ -87,8 +87,7 @@ export function ReceiptMissionWebView() {
         receiptReviewMissionGlobalKey.currentState?.reloadList();
         return;
       }
-      if (outcome.code === 'MISSION06') toast(fullToast, outcome.code);
-      else showRefusal(outcome.refused);
+      showRefusal(outcome.refused, { codes: { MISSION06: { toast: fullToast } } });
     } catch (error) {
       logError('request receipt review mission', error);
       innerErrorToast(error);

@@ -1,16 +1,25 @@
 import { getSecureData, removeSecureData, saveSecureData } from '../../function/storage';
-import { innerErrorToast, toast } from '../../function/toast';
+import { innerErrorToast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { loadingDialog } from '../../widget/dialogs';
 import { fullToast } from './MissionItems';
-import { customDialog, showRefusal } from '../../function/refusal';
-import { checkAnswerMissionAddress, claimAnswerMission, type Outcome, type Refused } from './missionServer';
+import { showRefusal, type Refused, type RefusalTable } from '../../function/refusal';
+import { checkAnswerMissionAddress, claimAnswerMission, type Outcome } from './missionServer';
 
 export const wrongAnswerToast = '정답이 아닙니다!\n다시 시도해 주세요';
 export const pressStartToast = '[미션 시작] 버튼을 눌러 주세요';
 export const rewardedToast = '정답을 맞췄습니다!\n캐시 적립이 완료 되었습니다';
 export const yesterdayAddressText = '어제 IP와 동일합니다\n공지사항을 확인해주세요';
+
+const addressRefusals: RefusalTable = {
+  codes: { MISSION06: { toast: fullToast }, MISSION07: { toast: yesterdayAddressText } },
+  other: { toast: '미션에 참여할 수 없습니다\n잠시 후 다시 시도해 주세요' },
+};
+
+const claimRefusals: RefusalTable = {
+  codes: { MISSION06: { toast: fullToast }, MISSION07: { toast: '동일한 아이피로 참여한 미션입니다' } },
+};
 
 /**
  * The address check before a start: the action runs only when the server
@@ -25,11 +34,8 @@ export async function checkAnswerMissionIP(idx: string, action: () => unknown): 
       await action();
       return;
     }
-    const code = outcome?.code ?? '';
-    if (code === 'MISSION06') toast(fullToast, code);
-    else if (code === 'MISSION07') toast(yesterdayAddressText, code);
-    else if (code === 'CUSTOM' && outcome) customDialog(outcome.refused);
-    else toast('미션에 참여할 수 없습니다\n잠시 후 다시 시도해 주세요', code);
+    // No reply is told as a refusal without a code.
+    showRefusal(outcome?.refused ?? {}, addressRefusals);
   } catch (error) {
     loading.close();
     logError('text field bottom sheet', error);
@@ -72,8 +78,6 @@ export async function sendAnswerRegistration(idx: string, startDate: string): Pr
 }
 
 /** A refused claim, by its code; every toast carries the code. */
-export function showClaimRefusal({ refused, code }: Refused): void {
-  if (code === 'MISSION06') toast(fullToast, code);
-  else if (code === 'MISSION07') toast('동일한 아이피로 참여한 미션입니다', code);
-  else showRefusal(refused);
+export function showClaimRefusal({ refused }: Refused): void {
+  showRefusal(refused, claimRefusals);
 }

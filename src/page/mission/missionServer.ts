@@ -1,7 +1,7 @@
-import { serverApi, type Reply } from '../../api/ServerApi';
+import { replied, serverApi, type Reply } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
-import { getErrorCode } from '../../function/errorCode';
 import { parseDate } from '../../function/format';
+import { refusedOf, type Refused } from '../../function/refusal';
 import { koreaDayText, koreaTime } from '../../function/koreaTime';
 import { logError } from '../../platform/log';
 import type { UploadFile } from '../../platform/transport';
@@ -14,23 +14,11 @@ import { parseDecimalInt } from '../../model/parse';
 import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { byIdx, type Keyed, type LoadOutcome, type LoadRequest, type MissionLoader } from './pagedMissionList';
 
-/** A refused reply, kept whole for the caller to show, with its code. */
-export interface Refused {
-  readonly refused: Reply;
-  readonly code: string;
-}
-
 /** What a submit or a check comes to: accepted, or refused with the server's reply. */
 export type Outcome = 'accepted' | Refused;
 
-/** The one place a missing reply becomes a failure; the callers report it as they report any other. */
-function replied(reply: Reply | null): Reply {
-  if (reply === null) throw new Error('no reply');
-  return reply;
-}
-
 function outcomeOf(reply: Reply): Outcome {
-  return reply.result === 'Y' ? 'accepted' : { refused: reply, code: getErrorCode(reply) };
+  return reply.result === 'Y' ? 'accepted' : refusedOf(reply);
 }
 
 /** The normal and answer lists ask for everything at once; the capture and receipt lists page by twenty. */

@@ -1,7 +1,6 @@
 import { gc } from '../../controller/GetController';
-import { getErrorCode } from '../../function/errorCode';
 import { readIdentityResult, registerIdentity } from '../../function/identityCheck';
-import { customDialog, operatorError } from '../../function/refusal';
+import { operatorError, showRefusal, type RefusalTable } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { User } from '../../model/User';
 import { logError } from '../../platform/log';
@@ -12,11 +11,14 @@ import { IdentityCheckWebView } from '../../widget/IdentityCheckWebView';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { changePhoneNumber } from './mypageServer';
 
-const changeRefusals: Record<string, string> = {
-  LOGIN03: '회원정보를 확인할수 없습니다\n비밀번호를 다시 확인해 주세요',
-  MEMBER10: '인증번호를 잘못 입력하였습니다\n정확히 입력하시기 바랍니다',
-  MEMBER18: '인증번호가 만료되었습니다\n인증번호를 재발급하시기 바랍니다',
-  MEMBER24: '이미 등록된 휴대폰 번호입니다',
+const changeRefusals: RefusalTable = {
+  codes: {
+    LOGIN03: { toast: '회원정보를 확인할수 없습니다\n비밀번호를 다시 확인해 주세요' },
+    MEMBER10: { toast: '인증번호를 잘못 입력하였습니다\n정확히 입력하시기 바랍니다' },
+    MEMBER18: { toast: '인증번호가 만료되었습니다\n인증번호를 재발급하시기 바랍니다' },
+    MEMBER24: { toast: '이미 등록된 휴대폰 번호입니다' },
+  },
+  other: { toast: '입력 정보를 확인해주세요' },
 };
 
 /**
@@ -44,9 +46,7 @@ export async function changeNicePhoneNumber(phone: string, otp: string): Promise
       toast('휴대폰번호를 성공적으로 변경했습니다');
       return;
     }
-    const code = getErrorCode(answer.refused);
-    if (code === 'CUSTOM') customDialog(answer.refused);
-    else toast(changeRefusals[code] ?? '입력 정보를 확인해주세요', code);
+    showRefusal(answer.refused, changeRefusals);
   } catch (error) {
     logError('check otp', error);
     loading.close();

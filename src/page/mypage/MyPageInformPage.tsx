@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useController } from '../../controller/useController';
 import { digitPattern, letterPattern } from '../../function/accountRules';
-import { getErrorCode } from '../../function/errorCode';
 import { phoneFormat } from '../../function/format';
 import { getUserData } from '../../function/signIn';
 import { operatorError, showRefusal } from '../../function/refusal';
@@ -71,9 +70,7 @@ export function MyPageInformPage() {
         setAgain('');
         return toast('비밀번호를 성공적으로 변경했습니다');
       }
-      const code = getErrorCode(answer.refused);
-      if (code === 'LOGIN03') toast('회원정보를 확인할수 없습니다\n비밀번호를 다시 확인해 주세요', code);
-      else showRefusal(answer.refused);
+      showRefusal(answer.refused, { codes: { LOGIN03: { toast: '회원정보를 확인할수 없습니다\n비밀번호를 다시 확인해 주세요' } } });
     } catch (error) {
       logError('change pasword', error);
       loading.current?.close();

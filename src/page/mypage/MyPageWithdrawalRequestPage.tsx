@@ -4,9 +4,8 @@ import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../..
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { numberWithComma } from '../../function/format';
-import { getErrorCode } from '../../function/errorCode';
 import { getUserData } from '../../function/signIn';
-import { customDialog, operatorError } from '../../function/refusal';
+import { showRefusal, type RefusalTable } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { CashUnit } from '../../model/CashUnit';
 import type { KeyedSet } from '../../model/keyed';
@@ -28,11 +27,13 @@ const noAmount = '금액 선택';
 const policyText =
   '수수료는 출금 금액의 10%입니다\n입력해주신 정보와 예금주 정보가 일치해야 정상 출금 처리가 가능합니다\n출금 신청 후 실제 출금까지 최대 48시간 (영업일 기준)이 소요될 수 있습니다';
 
-const refusals: Record<string, string> = {
-  POINT01: '출금 신청 중 오류가 발생했습니다',
-  POINT02: '출금 신청 등록 중 오류가 발생했습니다',
-  point: '출금 잔액이 부족합니다',
-  wpointcnt: '대기중인 출금신청 내역이 있습니다',
+const refusals: RefusalTable = {
+  codes: {
+    POINT01: { toast: '출금 신청 중 오류가 발생했습니다' },
+    POINT02: { toast: '출금 신청 등록 중 오류가 발생했습니다' },
+    point: { toast: '출금 잔액이 부족합니다' },
+    wpointcnt: { toast: '대기중인 출금신청 내역이 있습니다' },
+  },
 };
 
 interface Selection {
@@ -151,9 +152,7 @@ export function MyPageWithdrawalRequestPage() {
         void getUserData(false);
         return;
       }
-      const code = getErrorCode(answer.refused);
-      if (code === 'CUSTOM') customDialog(answer.refused);
-      else toast(refusals[code] ?? operatorError, code);
+      showRefusal(answer.refused, refusals);
     } catch (error) {
       logError('request withdrawal', error);
       loading?.close();

@@ -1,7 +1,8 @@
-import { serverApi, type CommandData, type Reply } from '../../api/ServerApi';
+import { replied, serverApi, type CommandData } from '../../api/ServerApi';
 import { gc } from '../../controller/GetController';
 import { getImei } from '../../function/device';
 import { parseDate, timeText } from '../../function/format';
+import { refusedOf, type Refused } from '../../function/refusal';
 import { AccountHistoryData } from '../../model/AccountHistoryData';
 import { CashUnit } from '../../model/CashUnit';
 import { readList } from '../../model/decode';
@@ -11,22 +12,10 @@ import { User } from '../../model/User';
 import { logError } from '../../platform/log';
 import { wholeNumber } from './withdrawalRules';
 
-/** A reply the server refused, for the caller to show. */
-export interface Refused {
-  refused: Reply;
-}
-
-/** The reply to a command; a command that got none fails, as every caller treats it. */
-async function answer(command: string, data: CommandData): Promise<Reply> {
-  const reply = await serverApi.sendData(command, data);
-  if (!reply) throw new Error('no reply');
-  return reply;
-}
-
 /** A change the server accepts gives null, a refusal the refused reply. */
 async function change(command: string, data: CommandData): Promise<Refused | null> {
-  const reply = await answer(command, data);
-  return reply.result === 'Y' ? null : { refused: reply };
+  const reply = replied(await serverApi.sendData(command, data));
+  return reply.result === 'Y' ? null : refusedOf(reply);
 }
 
 /** The boards ask for one page that holds everything. */
@@ -46,7 +35,7 @@ export async function getBoardList<T extends { boardIdx: string }>(
   order: (entries: T[]) => Iterable<T> = (entries) => entries,
 ): Promise<KeyedSet<T> | null> {
   try {
-    const reply = await answer(command, wholeBoard);
+    const reply = replied(await serverApi.sendData(command, wholeBoard));
     if (reply.result !== 'Y') return null;
     if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
     const entries = reply.data.map(decode).filter((entry) => entry.boardIdx !== '');
@@ -89,7 +78,7 @@ const emptyRecommendList = () => new KeyedSet(RecommendData.key);
  */
 export async function getRecommendListData(): Promise<KeyedSet<RecommendData>> {
   try {
-    const reply = await answer('getMobileMyRecommendList', {});
+    const reply = replied(await serverApi.sendData('getMobileMyRecommendList', {}));
     if (reply.result !== 'Y') return emptyRecommendList();
     if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
     return new KeyedSet(
@@ -106,7 +95,7 @@ export async function getRecommendListData(): Promise<KeyedSet<RecommendData>> {
 export async function getWithdrawalListData(): Promise<KeyedSet<AccountHistoryData>> {
   const history = new KeyedSet(AccountHistoryData.key);
   try {
-    const reply = await answer('getMobileWithdrawalHistoryList', {});
+    const reply = replied(await serverApi.sendData('getMobileWithdrawalHistoryList', {}));
     if (reply.result !== 'Y') return history;
     for (const json of readList(reply, 'data')) history.add(AccountHistoryData.fromJson(json));
     return history;
@@ -125,7 +114,10 @@ const byIdentity = (unit: CashUnit): CashUnit => unit;
  */
 export async function getWithdrawalRequestData(cashUnitMap: Map<string, CashUnit>): Promise<KeyedSet<CashUnit, CashUnit>> {
   try {
-    const [member, units] = await Promise.all([answer('getMobileMyinfo', {}), answer('getMobileCashUnitList', {})]);
+    const [member, units] = await Promise.all([
+      serverApi.sendData('getMobileMyinfo', {}).then(replied),
+      serverApi.sendData('getMobileCashUnitList', {}).then(replied),
+    ]);
     if (member.result === 'Y') gc().setUser(User.fromMyInfoJson(member.data));
     if (units.result !== 'Y') return new KeyedSet(byIdentity);
     const decoded: CashUnit[] = [];

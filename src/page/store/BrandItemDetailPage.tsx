@@ -4,10 +4,9 @@ import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/si
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { numberWithComma } from '../../function/format';
-import { getErrorCode } from '../../function/errorCode';
 import { getUserData } from '../../function/signIn';
 import { logError } from '../../platform/log';
-import { customDialog, operatorError } from '../../function/refusal';
+import { showRefusal, type RefusalTable } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
 import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
@@ -23,6 +22,10 @@ import { useLoaded } from '../../widget/useLoaded';
 import { getGiftishow, sendGiftishow } from './storeServer';
 import { limitDayText, transactionId } from './storeRules';
 import styles from './BrandItemDetailPage.module.css';
+
+const purchaseRefusals: RefusalTable = {
+  codes: { myPoint: { toast: '보유 포인트가 부족합니다', withCode: false } },
+};
 
 function PurchaseContent({ product }: { product: Giftishow }) {
   const width = screenWidth();
@@ -65,10 +68,7 @@ export function BrandItemDetailPage() {
         void getUserData(false);
         return;
       }
-      const code = getErrorCode(answer);
-      if (code === 'myPoint') toast('보유 포인트가 부족합니다');
-      else if (code === 'CUSTOM') customDialog(answer);
-      else toast(operatorError, code);
+      showRefusal(answer, purchaseRefusals);
     } catch (error) {
       logError('request giftishow', error);
       loading?.close();
