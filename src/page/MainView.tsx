@@ -1,16 +1,16 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { bottomTextList, myMenuIconList, myMenuList } from '../constraint/lists';
 import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
-import { mainTab, myPageTab, selectedIconList, unselectedIconList } from '../constraint/tabs';
+import { mainTab, selectedIconList, unselectedIconList } from '../constraint/tabs';
 import { gc } from '../controller/GetController';
 import { useController } from '../controller/useController';
 import { userCash } from '../function/format';
+import { myMenuActions } from '../function/myMenu';
 import { getUserData } from '../function/signIn';
 import { requestPermission } from '../function/permissionRequest';
 import { logoutDialog } from '../function/signOut';
 import { toast } from '../function/toast';
 import { useBackGuard } from '../route/useRoute';
-import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
 import { mainTabPage } from '../route/tabScreens';
 import { MainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
@@ -40,14 +40,6 @@ function TabPage({ index }: { index: number }) {
     </Suspense>
   );
 }
-
-const menuActions: (() => void)[] = [
-  moveNoticeListPage,
-  moveEventListPage,
-  moveFAQListPage,
-  () => gc().setMyPageTabIndex(myPageTab.recommendList),
-  moveADRegiPage,
-];
 
 function BottomBar() {
   const selected = useController((c) => c.selectedIndex);
@@ -132,7 +124,7 @@ function Drawer({ close }: { close: () => void }) {
       <ul className={styles.menu}>
         {myMenuList.map((label, index) => (
           <li key={label} className={styles.menuRow}>
-            <EventButton onTap={after(menuActions[index] ?? (() => {}))} showInkEffect className={styles.menuButton}>
+            <EventButton onTap={after(myMenuActions[index] ?? (() => {}))} showInkEffect className={styles.menuButton}>
               <span className={styles.menuContent}>
                 <ImageWidget name={myMenuIconList[index] ?? ''} width={24} height={24} />
                 <span className={styles.menuLabel}>{label}</span>
