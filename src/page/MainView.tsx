@@ -14,6 +14,7 @@ import { useBackGuard } from '../route/useRoute';
 import { mainTabPage } from '../route/tabScreens';
 import { MainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
+import { shrinkToFit } from '../widget/FitText';
 import { ImageWidget } from '../widget/ImageWidget';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
 import styles from './MainView.module.css';
@@ -76,13 +77,7 @@ function MemberId({ id, size }: { id: string; size: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    let fitted = size;
-    element.style.fontSize = `${fitted}px`;
-    while (fitted > 6 && element.scrollHeight > 2 * idLineHeight * fitted + 1) {
-      fitted -= 0.5;
-      element.style.fontSize = `${fitted}px`;
-    }
+    if (element) shrinkToFit(element, size, 6, (fontSize) => element.scrollHeight <= 2 * idLineHeight * fontSize + 1);
   }, [id, size]);
   return (
     <div ref={ref} className={styles.memberId} style={{ lineHeight: idLineHeight }}>
