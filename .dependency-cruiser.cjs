@@ -1,7 +1,7 @@
 /**
  * Dependency lines of the app. The folders of src/ are layers, top to bottom:
- *   (src/*.ts(x) entry and route table) → page → route → widget (and shimmer) → function → controller → api → model
- *   → constraint → platform
+ *   (src/*.ts(x) entry and route table) → page → widget (and shimmer) → function → route → controller → api
+ *   → model → constraint → platform
  * Logging (platform/log.ts) is the lowest leaf, so every layer may log.
  * A layer imports only itself and layers below it; the exceptions named here are the deliberate
  * ones. Tests and their helpers (`*.testing.ts`, the test setup) may reach anywhere, but never
@@ -30,11 +30,14 @@ const below = {
   model: ['constraint', 'platform'],
   api: ['model', 'constraint', 'platform'],
   controller: ['api', 'model', 'constraint', 'platform'],
+  route: ['controller', 'api', 'model', 'constraint', 'platform'],
   function: ['controller', 'api', 'model', 'constraint', 'platform'],
   widget: ['function', 'controller', 'api', 'model', 'constraint', 'platform'],
 };
 
 const browserImplementation = '^src/platform/browser[A-Za-z]+\\.ts$';
+// Of route/, the layers above it use the navigation calls (stack, move functions, names, hooks); the
+// navigator's view, the history mirror and the screen loaders are the app frame's and the route table's.
 const routeNavigation = '^src/route/(move|navigator|routeNames|useRoute)\\.ts$';
 const routeTable = '^src/(routeTable\\.tsx|answerMissionLink\\.ts)$';
 
@@ -76,24 +79,24 @@ module.exports = {
     ),
     layer(
       'function-layer',
-      'Routines navigate and show dialogs, so they may use the navigator, the move functions and ' +
-        'widgets (file by file, without a cycle).',
+      'Routines navigate and show dialogs: they use the navigation calls below them, and widgets ' +
+        '(file by file, without a cycle).',
       ['function'],
       [layerFolder(['function', ...below.function]), routeNavigation, '^src/widget/'],
     ),
     layer(
       'widget-layer',
-      'Dialogs are navigator overlays and the app bar goes back, so widgets may use the navigator ' +
-        'and the move functions, never the route table or screens.',
+      'Dialogs are navigator overlays and the app bar goes back: widgets use the navigation calls ' +
+        'below them, never the route table or screens.',
       ['widget', 'shimmer'],
       [layerFolder(['widget', 'shimmer', ...below.widget]), routeNavigation],
     ),
     layer(
       'route-layer',
-      'Navigation only: the navigator sits under the screens and never reaches one; the route table ' +
-        'above hands in the screens.',
+      'Navigation only, below the routines and widgets that navigate: never screens, widgets, routines ' +
+        'or the route table (which hands the screens in).',
       ['route'],
-      [layerFolder(['route', 'widget', 'shimmer', ...below.widget])],
+      [layerFolder(['route', ...below.route])],
     ),
     layer('page-layer', 'Screens never reach the app entry files.', ['page'], ['^src/.+/']),
 

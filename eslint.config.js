@@ -29,26 +29,4 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Idioms these rules misread, kept as warnings so that each stays visible:
-    // - GetController merges an interface into the class so the signed-in fields are declared once, in SignedInData.
-    // - "refs": the latest-handler ref is written during render so that a registered callback (back guard, web view
-    //   handlers, pull to refresh) always calls the newest closure without registering again.
-    // - "static-components": the navigator takes a module-level screen from a table by name; nothing is created
-    //   during render.
-    files: [
-      'src/controller/GetController.ts',
-      'src/route/NavigatorView.tsx',
-      'src/route/useRoute.ts',
-      'src/widget/IdentityCheckWebView.tsx',
-      'src/widget/ReFreshableListView.tsx',
-      'src/widget/WebViewWidget.tsx',
-    ],
-    rules: {
-      '@typescript-eslint/no-empty-object-type': 'warn',
-      '@typescript-eslint/no-unsafe-declaration-merging': 'warn',
-      'react-hooks/refs': 'warn',
-      'react-hooks/static-components': 'warn',
-    },
-  },
 );

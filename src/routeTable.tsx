@@ -104,7 +104,7 @@ const screens: Partial<Record<(typeof screenNames)[number], ComponentType>> = {
     (m) => m.ReceiptReviewMissionDetailPage,
   ),
   ReceiptMissionWebView: onDemand(() => import('./page/mission/ReceiptMissionWebView'), (m) => m.ReceiptMissionWebView),
-  // Registered for its name; the list is shown as the mission tab's sub-tab, and nothing opens this route.
+  // Stays: the route table names it among its 31 routes, though nothing opens it (the list shows as the mission tab's sub-tab).
   ReceiptReviewMissionPage: onDemand(() => import('./page/mission/MissionSubTabPages'), (m) => m.ReceiptReviewMissionPage),
 };
 

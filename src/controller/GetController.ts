@@ -83,6 +83,7 @@ function signedInData() {
 type SignedInData = ReturnType<typeof signedInData>;
 
 // The group's fields are the controller's own, set from signedInData() only.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- declares the signed-in fields once, in SignedInData; the constructor assigns them all
 export interface GetController extends SignedInData {}
 
 /**
@@ -92,6 +93,7 @@ export interface GetController extends SignedInData {}
  * visit (banners, vouchers, single missions, the normal, capture and receipt
  * maps), the recommend texts and the splash time.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the class half of the merge above: every merged field is assigned from signedInData()
 export class GetController {
   isSmallScreen = false;
   /** null until the start-up login first decides. */

@@ -1,19 +1,20 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { bottomTextList, myMenuIconList, myMenuList } from '../constraint/lists';
 import { bottomNavigationBarHeight, screenWidth } from '../constraint/sizes';
-import { mainTab, myPageTab, selectedIconList, unselectedIconList } from '../constraint/tabs';
+import { mainTab, selectedIconList, unselectedIconList } from '../constraint/tabs';
 import { gc } from '../controller/GetController';
 import { useController } from '../controller/useController';
 import { userCash } from '../function/format';
+import { myMenuActions } from '../function/myMenu';
 import { getUserData } from '../function/signIn';
 import { requestPermission } from '../function/permissionRequest';
 import { logoutDialog } from '../function/signOut';
 import { toast } from '../function/toast';
 import { useBackGuard } from '../route/useRoute';
-import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../route/move';
 import { mainTabPage } from '../route/tabScreens';
 import { MainAppBar } from '../widget/CommonAppBar';
 import { EventButton } from '../widget/EventButton';
+import { shrinkToFit } from '../widget/FitText';
 import { ImageWidget } from '../widget/ImageWidget';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
 import styles from './MainView.module.css';
@@ -40,14 +41,6 @@ function TabPage({ index }: { index: number }) {
     </Suspense>
   );
 }
-
-const menuActions: (() => void)[] = [
-  moveNoticeListPage,
-  moveEventListPage,
-  moveFAQListPage,
-  () => gc().setMyPageTabIndex(myPageTab.recommendList),
-  moveADRegiPage,
-];
 
 function BottomBar() {
   const selected = useController((c) => c.selectedIndex);
@@ -84,13 +77,7 @@ function MemberId({ id, size }: { id: string; size: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    let fitted = size;
-    element.style.fontSize = `${fitted}px`;
-    while (fitted > 6 && element.scrollHeight > 2 * idLineHeight * fitted + 1) {
-      fitted -= 0.5;
-      element.style.fontSize = `${fitted}px`;
-    }
+    if (element) shrinkToFit(element, size, 6, (fontSize) => element.scrollHeight <= 2 * idLineHeight * fontSize + 1);
   }, [id, size]);
   return (
     <div ref={ref} className={styles.memberId} style={{ lineHeight: idLineHeight }}>
@@ -132,7 +119,7 @@ function Drawer({ close }: { close: () => void }) {
       <ul className={styles.menu}>
         {myMenuList.map((label, index) => (
           <li key={label} className={styles.menuRow}>
-            <EventButton onTap={after(menuActions[index] ?? (() => {}))} showInkEffect className={styles.menuButton}>
+            <EventButton onTap={after(myMenuActions[index] ?? (() => {}))} showInkEffect className={styles.menuButton}>
               <span className={styles.menuContent}>
                 <ImageWidget name={myMenuIconList[index] ?? ''} width={24} height={24} />
                 <span className={styles.menuLabel}>{label}</span>

@@ -53,6 +53,7 @@ function EntryView({
     return (
       <div className={styles.page} hidden={hidden} inert={inert} data-route={entry.name}>
         <Suspense fallback={null}>
+          {/* eslint-disable-next-line react-hooks/static-components -- the route table holds module-level screens; the lookup creates none */}
           <Page />
         </Suspense>
       </div>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { addBackGuard } from './navigator';
 import type { NavigatorEntry } from './navigator';
 import { routeParams } from './routeNames';
@@ -24,8 +24,7 @@ export function useRouteArgument<T = unknown>(): T | undefined {
  */
 export function useBackGuard(handler: () => boolean): void {
   const entry = useContext(EntryContext);
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onBack = useEffectEvent(handler);
   const key = entry?.key;
-  useEffect(() => (key === undefined ? undefined : addBackGuard(key, () => latest.current())), [key]);
+  useEffect(() => (key === undefined ? undefined : addBackGuard(key, () => onBack())), [key]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { identityCheckOrigins, identityCheckUrl } from '../function/identityCheck';
 import { platform } from '../platform/platform';
 import styles from './IdentityCheckWebView.module.css';
@@ -16,8 +16,8 @@ export interface IdentityCheckHandlers {
  */
 export function IdentityCheckWebView(handlers: IdentityCheckHandlers) {
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const onSuccess = useEffectEvent((args: unknown[]) => handlers.onSuccess(args));
+  const onFail = useEffectEvent(() => handlers.onFail?.());
 
   useEffect(() => {
     const view = platform().webViews.create(host.current, {
@@ -29,8 +29,8 @@ export function IdentityCheckWebView(handlers: IdentityCheckHandlers) {
         onNavigationRequest: () => true,
         handlerOrigins: identityCheckOrigins(),
         javascriptHandlers: {
-          inforesult_success: (...args: unknown[]) => latest.current.onSuccess(args),
-          inforesult_fail: () => latest.current.onFail?.(),
+          inforesult_success: (...args: unknown[]) => onSuccess(args),
+          inforesult_fail: () => onFail(),
         },
       },
     });

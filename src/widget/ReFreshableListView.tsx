@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { logError } from '../platform/log';
 import { CircularProgress } from './CircularProgress';
@@ -41,8 +41,8 @@ export function ReFreshableListView({ controller, onRefresh, children, className
   const ref = scrollRef ?? ownRef;
   const [travel, setTravel] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
+  const isRefreshing = useEffectEvent(() => refreshing);
+  const refresh = useEffectEvent(() => onRefresh());
 
   useEffect(
     () =>
@@ -65,7 +65,7 @@ export function ReFreshableListView({ controller, onRefresh, children, className
 
     const begin = (y: number): boolean => {
       pulled = 0;
-      startY = el.scrollTop <= 0 && !latest.current.refreshing ? y : null;
+      startY = el.scrollTop <= 0 && !isRefreshing() ? y : null;
       return startY !== null;
     };
     const move = (y: number): boolean => {
@@ -88,7 +88,7 @@ export function ReFreshableListView({ controller, onRefresh, children, className
       setRefreshing(true);
       setTravel(restTravel);
       Promise.resolve()
-        .then(() => latest.current.onRefresh())
+        .then(() => refresh())
         .catch((error: unknown) => {
           logError('refresh', error);
           setRefreshing(false);

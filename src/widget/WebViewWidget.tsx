@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { platform } from '../platform/platform';
-import type { WebViewController, WebViewHandlers, WebViewOptions } from '../platform/webView';
+import type { WebViewController, WebViewHandlers, WebViewOptions, WindowRequest } from '../platform/webView';
 
 /**
  * An embedded web view filling its box. It is created once, with the first
@@ -16,22 +16,24 @@ export function WebViewWidget({
   className?: string;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef(options.handlers);
-  latest.current = options.handlers;
+  const given = options.handlers;
+  const onPageFinished = useEffectEvent((url: string) => given.onPageFinished?.(url));
+  const onCreateWindow = useEffectEvent((request: WindowRequest) => given.onCreateWindow?.(request));
+  const onCloseWindow = useEffectEvent(() => given.onCloseWindow?.());
+  const onNavigationRequest = useEffectEvent((url: string) => given.onNavigationRequest?.(url) ?? true);
   const first = useRef({ options, onCreated });
 
   useEffect(() => {
     const { options: initial, onCreated: created } = first.current;
-    const call = <K extends keyof WebViewHandlers>(name: K) => latest.current[name];
     const handlers: WebViewHandlers = {
-      onPageFinished: (url) => call('onPageFinished')?.(url),
-      onCreateWindow: (request) => call('onCreateWindow')?.(request),
-      onCloseWindow: () => call('onCloseWindow')?.(),
+      onPageFinished: (url) => onPageFinished(url),
+      onCreateWindow: (request) => onCreateWindow(request),
+      onCloseWindow: () => onCloseWindow(),
       javascriptHandlers: initial.handlers.javascriptHandlers,
       handlerOrigins: initial.handlers.handlerOrigins,
     };
     if (initial.handlers.onNavigationRequest) {
-      handlers.onNavigationRequest = (url) => latest.current.onNavigationRequest?.(url) ?? true;
+      handlers.onNavigationRequest = (url) => onNavigationRequest(url);
     }
     const controller = platform().webViews.create(host.current, { ...initial, handlers });
     created?.(controller);

@@ -15,7 +15,7 @@ export function useLoaded<T>(initial: T | (() => T), load: () => Promise<T | und
     return () => {
       live = false;
     };
-    // The caller names what the load depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the load depends on
   }, deps);
   return value;
 }

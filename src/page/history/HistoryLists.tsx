@@ -5,10 +5,9 @@ import { getDate, numberWithComma } from '../../function/format';
 import type { HistoryData } from '../../model/HistoryData';
 import { parseDecimalInt, parseNumber } from '../../model/parse';
 import { CashWidget } from '../../widget/CashWidget';
-import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { LoadedList } from '../../widget/LoadedList';
 import { useLoaded } from '../../widget/useLoaded';
 import { getPointHistory, type HistorySet } from './historyServer';
 import styles from './HistoryLists.module.css';
@@ -79,28 +78,20 @@ function HistoryList({ kind }: { kind: HistoryKind }) {
   const lines = useLoaded<HistorySet | null>(null, () => getPointHistory(kind.type), [kind.type]);
   const total = useController((c) => kind.total(c.user));
 
-  let body: ReactNode;
-  if (lines === null) {
-    body = (
-      <div className={styles.center}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (lines.size === 0) {
-    body = <EmptyListNotice message={kind.empty} />;
-  } else {
-    body = (
-      <ul className={styles.list} aria-label={kind.listLabel} style={{ padding: `0 ${screenWidth() * 0.035}px`, rowGap: screenWidth() * 0.025 }}>
-        {lines.toArray().map((line) => (
-          <kind.Line key={line.idx} line={line} />
-        ))}
-      </ul>
-    );
-  }
   return (
     <div className={styles.page}>
       <HistoryHeader label={kind.totalLabel} amount={total} />
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <LoadedList list={lines} emptyText={kind.empty} loadingClassName={styles.loading}>
+          {(items) => (
+            <ul className={styles.list} aria-label={kind.listLabel} style={{ padding: `0 ${screenWidth() * 0.035}px`, rowGap: screenWidth() * 0.025 }}>
+              {items.map((line) => (
+                <kind.Line key={line.idx} line={line} />
+              ))}
+            </ul>
+          )}
+        </LoadedList>
+      </div>
     </div>
   );
 }

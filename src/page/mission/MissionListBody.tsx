@@ -3,7 +3,7 @@ import { Component, useEffect, useRef, type ReactNode } from 'react';
 import { listScreenHeight, pagePadding, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { logError } from '../../platform/log';
-import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { LoadedList } from '../../widget/LoadedList';
 import { ReFreshableListView } from '../../widget/ReFreshableListView';
 import type { Keyed, PagedListState, PagedMissionList } from './pagedMissionList';
 import styles from './MissionListBody.module.css';
@@ -26,10 +26,6 @@ class RowBoundary extends Component<{ children: ReactNode; label: string }, { fa
   override render(): ReactNode {
     return this.state.failed ? null : this.props.children;
   }
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <div className={styles.centred}>{children}</div>;
 }
 
 /** Rows of about this height before they are measured. */
@@ -72,51 +68,44 @@ export function MissionListBody<T extends Keyed>({
     if (endInView) list.loadMore();
   }, [endInView, list, state.loading, state.complete, state.missions]);
 
-  let body: ReactNode;
-  if (missions === null) {
-    body = (
-      <Centred>
-        <CircularProgress />
-      </Centred>
-    );
-  } else if (missions.length === 0) {
-    body = (
-      <div style={{ height: listScreenHeight() }}>
-        <EmptyListNotice message={state.midnight ? midnightText : noMissionText} bottomSpace={0} />
-      </div>
-    );
-  } else {
-    const inset = pagePadding();
-    body = (
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-        {items.map((item) => {
-          const mission = missions[item.index];
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.slot}
-              style={{ transform: `translateY(${item.start}px)` }}
-              role={mission ? 'listitem' : undefined}
-            >
-              {mission ? (
-                <>
-                  <RowBoundary label={label}>{row(mission)}</RowBoundary>
-                  <div className={styles.divider} style={{ marginInline: inset }} />
-                </>
-              ) : (
-                <div className={styles.trailing}>{!state.complete && <CircularProgress />}</div>
-              )}
-            </div>
-          );
-        })}
-      </div>
-    );
-  }
   return (
     <ReFreshableListView controller={list.refreshController} onRefresh={list.refresh} scrollRef={scrollRef} className={styles.frame}>
-      {body}
+      <LoadedList
+        list={missions}
+        emptyText={state.midnight ? midnightText : noMissionText}
+        loadingClassName={styles.centred}
+        emptyHeight={listScreenHeight()}
+      >
+        {(shown) => {
+          const inset = pagePadding();
+          return (
+            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
+              {items.map((item) => {
+                const mission = shown[item.index];
+                return (
+                  <div
+                    key={item.key}
+                    ref={virtualizer.measureElement}
+                    data-index={item.index}
+                    className={styles.slot}
+                    style={{ transform: `translateY(${item.start}px)` }}
+                    role={mission ? 'listitem' : undefined}
+                  >
+                    {mission ? (
+                      <>
+                        <RowBoundary label={label}>{row(mission)}</RowBoundary>
+                        <div className={styles.divider} style={{ marginInline: inset }} />
+                      </>
+                    ) : (
+                      <div className={styles.trailing}>{!state.complete && <CircularProgress />}</div>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          );
+        }}
+      </LoadedList>
     </ReFreshableListView>
   );
 }

@@ -10,12 +10,11 @@ import { KeyedSet } from '../../model/keyed';
 import { NasWallData } from '../../model/NasWallData';
 import { logError } from '../../platform/log';
 import { BlobImage } from '../../widget/BlobImage';
-import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { LoadedList } from '../../widget/LoadedList';
 import { PointsRow } from './MissionItems';
 import { PageFrame } from '../../widget/PageFrame';
 import styles from './NasWallListPage.module.css';
@@ -111,33 +110,6 @@ export function NasWallListPage() {
   }, []);
 
   const width = screenWidth();
-  let body;
-  if (offers === null) {
-    body = (
-      <div className={styles.centred}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (offers.size === 0) {
-    body = <EmptyListNotice message={noOfferText} />;
-  } else {
-    body = (
-      <ul className={styles.list} aria-label="나스 광고">
-        {offers.toArray().map((offer) => (
-          <li key={offer.idx} className={styles.item}>
-            <OfferRow offer={offer} small={small} />
-          </li>
-        ))}
-        {supportImage && (
-          <li>
-            <EventButton onTap={nasWallClickCsImage} ariaLabel="나스 이용문의" className={styles.support}>
-              <BlobImage blob={supportImage} width={width} height={(width * 80) / 360} />
-            </EventButton>
-          </li>
-        )}
-      </ul>
-    );
-  }
   return (
     <PageFrame>
       <CommonAppBar
@@ -149,7 +121,26 @@ export function NasWallListPage() {
           </EventButton>
         }
       />
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <LoadedList list={offers} emptyText={noOfferText}>
+          {(items) => (
+            <ul className={styles.list} aria-label="나스 광고">
+              {items.map((offer) => (
+                <li key={offer.idx} className={styles.item}>
+                  <OfferRow offer={offer} small={small} />
+                </li>
+              ))}
+              {supportImage && (
+                <li>
+                  <EventButton onTap={nasWallClickCsImage} ariaLabel="나스 이용문의" className={styles.support}>
+                    <BlobImage blob={supportImage} width={width} height={(width * 80) / 360} />
+                  </EventButton>
+                </li>
+              )}
+            </ul>
+          )}
+        </LoadedList>
+      </div>
     </PageFrame>
   );
 }

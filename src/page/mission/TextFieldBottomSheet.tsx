@@ -4,7 +4,6 @@ import { screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useControllerVersion } from '../../controller/useController';
 import { checkMissionCnt, isMidnight } from '../../function/format';
-import { getData } from '../../function/storage';
 import { innerErrorToast, toast } from '../../function/toast';
 import { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
@@ -13,10 +12,9 @@ import { BottomButton } from '../../widget/BottomButton';
 import { SheetHeader } from '../../widget/SheetHeader';
 import { UnfocusOnTap, unfocus } from '../../widget/UnfocusOnTap';
 import { useKeyboardLift } from '../../widget/useKeyboardLift';
-import { pressStartToast, rewardedToast, sendAnswerRegistration, showClaimRefusal, wrongAnswerToast } from './answerMission';
-import { millisecondsOf, sameAnswer, startDateOf } from './answerMissionRules';
+import { claimAnswerReward } from './answerMission';
+import { millisecondsOf, sameAnswer } from './answerMissionRules';
 import { fullToast, midnightToast } from './MissionItems';
-import { answerMissionGlobalKey } from './missionListKeys';
 import { missionReadyDialog } from './MissionReadyDialog';
 import styles from './TextFieldBottomSheet.module.css';
 
@@ -27,35 +25,18 @@ const answerLimit = 100;
 const missionOf = (idx: string): AnswerMissionData => gc().answerMissionDataMap.get(idx) ?? AnswerMissionData.empty();
 
 /** Judges the typed answer and claims the reward; a refusal leaves the member free to answer again. */
-export async function requestAnswerMission(mission: AnswerMissionData, typed: string, expected: string): Promise<void> {
-  try {
-    if (expected === '') {
-      innerErrorToast('EMPTY_ANSWER');
-      return;
-    }
-    if (!sameAnswer(typed, expected)) {
-      toast(wrongAnswerToast, 'WRONG_ANSWER');
-      return;
-    }
-    const start = (await getData(`answerMissionStartTime${mission.idx}`)) ?? '';
-    if (start === '') {
-      toast(pressStartToast);
-      return;
-    }
-    const outcome = await sendAnswerRegistration(mission.idx, startDateOf(start));
-    if (outcome === 'accepted') {
+export function requestAnswerMission(mission: AnswerMissionData, typed: string, expected: string): Promise<void> {
+  return claimAnswerReward({
+    idx: mission.idx,
+    expected,
+    holds: (answer) => sameAnswer(typed, answer),
+    rewarded: () => {
       closeTop();
       closeTop();
       gc().setFinishedAnswerMissionDataMap(mission);
-      toast(rewardedToast);
-      answerMissionGlobalKey.currentState?.reloadList();
-      return;
-    }
-    gc().setErrorAnswerMissionDataMap(mission);
-    showClaimRefusal(outcome);
-  } catch (error) {
-    logError('request answer mission ', error);
-  }
+    },
+    refused: () => gc().setErrorAnswerMissionDataMap(mission),
+  });
 }
 
 function TextFieldBottomSheet({ idx, type, handle }: { idx: string; type: string; handle: () => OverlayHandle | null }) {

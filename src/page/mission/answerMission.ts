@@ -1,9 +1,12 @@
-import { getSecureData, removeSecureData, saveSecureData } from '../../function/storage';
-import { innerErrorToast } from '../../function/toast';
+import { isMidnight } from '../../function/format';
+import { getData, getSecureData, removeSecureData, saveSecureData } from '../../function/storage';
+import { innerErrorToast, toast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
 import { logError } from '../../platform/log';
 import { loadingDialog } from '../../widget/dialogs';
-import { fullToast } from './MissionItems';
+import { startDateOf } from './answerMissionRules';
+import { fullToast, midnightToast } from './MissionItems';
+import { answerMissionGlobalKey } from './missionListKeys';
 import { showRefusal, type Refused, type RefusalTable } from '../../function/refusal';
 import { checkAnswerMissionAddress, claimAnswerMission, type Outcome } from './missionServer';
 
@@ -67,8 +70,60 @@ export async function removeLastAnswerMissionData(): Promise<void> {
   await removeSecureData('lastOutLinkAnswerMissionAnswer');
 }
 
+/** An answer given for a mission, with what the claim does around the command. */
+export interface AnswerClaim {
+  idx: string;
+  /** The mission's answer; a mission without one cannot be claimed. */
+  expected: string;
+  /** Whether the member's answer is the expected one. */
+  holds: (expected: string) => boolean;
+  /** An answer that arrives by itself is refused at midnight here; the sheet checks the hour before it opens. */
+  refuseAtMidnight?: boolean;
+  /** Closes what the reward closes, before the toast and the list's reload. */
+  rewarded: () => void | Promise<void>;
+  refused?: () => void;
+}
+
+/**
+ * Claims an answer mission's reward for a given answer: a missing or wrong answer and a mission
+ * not started stop with their toast, a refused claim shows the refusal. Never throws; a failure
+ * is logged.
+ */
+export async function claimAnswerReward(claim: AnswerClaim): Promise<void> {
+  try {
+    if (claim.expected === '') {
+      innerErrorToast('EMPTY_ANSWER');
+      return;
+    }
+    if (!claim.holds(claim.expected)) {
+      toast(wrongAnswerToast, 'WRONG_ANSWER');
+      return;
+    }
+    if (claim.refuseAtMidnight && isMidnight()) {
+      toast(midnightToast);
+      return;
+    }
+    const start = (await getData(`answerMissionStartTime${claim.idx}`)) ?? '';
+    if (start === '') {
+      toast(pressStartToast);
+      return;
+    }
+    const outcome = await sendAnswerRegistration(claim.idx, startDateOf(start));
+    if (outcome === 'accepted') {
+      await claim.rewarded();
+      toast(rewardedToast);
+      answerMissionGlobalKey.currentState?.reloadList();
+      return;
+    }
+    claim.refused?.();
+    showClaimRefusal(outcome);
+  } catch (error) {
+    logError('request answer mission ', error);
+  }
+}
+
 /** Claims the answer mission's reward behind the loading dialog. A failure reaches the caller. */
-export async function sendAnswerRegistration(idx: string, startDate: string): Promise<Outcome> {
+async function sendAnswerRegistration(idx: string, startDate: string): Promise<Outcome> {
   const loading = loadingDialog();
   try {
     return await claimAnswerMission(idx, startDate);

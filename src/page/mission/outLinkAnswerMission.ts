@@ -1,21 +1,7 @@
 import { gc } from '../../controller/GetController';
-import { isMidnight } from '../../function/format';
-import { getData } from '../../function/storage';
-import { innerErrorToast, toast } from '../../function/toast';
-import { logError } from '../../platform/log';
 import { closeTop, currentRoute } from '../../route/navigator';
-import {
-  pressStartToast,
-  readPendingOutLink,
-  removeLastAnswerMissionData,
-  rewardedToast,
-  sendAnswerRegistration,
-  showClaimRefusal,
-  wrongAnswerToast,
-} from './answerMission';
-import { linkHoldsAnswer, startDateOf } from './answerMissionRules';
-import { midnightToast } from './MissionItems';
-import { answerMissionGlobalKey } from './missionListKeys';
+import { claimAnswerReward, readPendingOutLink, removeLastAnswerMissionData } from './answerMission';
+import { linkHoldsAnswer } from './answerMissionRules';
 
 /**
  * Completes the pending "outlink" answer mission with an incoming app link,
@@ -23,39 +9,20 @@ import { answerMissionGlobalKey } from './missionListKeys';
  * else, or while nobody is signed in, drops the pending mission.
  */
 export async function requestOutLinkAnswerMission(text: string): Promise<void> {
-  try {
-    const pending = await readPendingOutLink();
-    if (gc().user.userIdx === '' || !currentRoute().includes('/AnswerMissionDetailPage') || pending.idx === '' || pending.type !== 'outlink') {
-      await removeLastAnswerMissionData();
-      return;
-    }
-    if (pending.answer === '') {
-      innerErrorToast('EMPTY_ANSWER');
-      return;
-    }
-    if (!linkHoldsAnswer(text, pending.answer)) {
-      toast(wrongAnswerToast, 'WRONG_ANSWER');
-      return;
-    }
-    if (isMidnight()) {
-      toast(midnightToast);
-      return;
-    }
-    const start = (await getData(`answerMissionStartTime${pending.idx}`)) ?? '';
-    if (start === '') {
-      toast(pressStartToast);
-      return;
-    }
-    const outcome = await sendAnswerRegistration(pending.idx, startDateOf(start));
-    if (outcome === 'accepted') {
+  // The pending mission's reads and removal never throw: the secure store logs its own failures.
+  const pending = await readPendingOutLink();
+  if (gc().user.userIdx === '' || !currentRoute().includes('/AnswerMissionDetailPage') || pending.idx === '' || pending.type !== 'outlink') {
+    await removeLastAnswerMissionData();
+    return;
+  }
+  await claimAnswerReward({
+    idx: pending.idx,
+    expected: pending.answer,
+    holds: (answer) => linkHoldsAnswer(text, answer),
+    refuseAtMidnight: true,
+    rewarded: async () => {
       closeTop();
       await removeLastAnswerMissionData();
-      toast(rewardedToast);
-      answerMissionGlobalKey.currentState?.reloadList();
-      return;
-    }
-    showClaimRefusal(outcome);
-  } catch (error) {
-    logError('request answer mission ', error);
-  }
+    },
+  });
 }

@@ -5,9 +5,7 @@ import { useController } from '../../controller/useController';
 import { fullImageUrl } from '../../model/decode';
 import type { EventData } from '../../model/EventData';
 import type { KeyedSet } from '../../model/keyed';
-import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ServerText } from '../../widget/ServerText';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
@@ -50,27 +48,6 @@ export function BoardFrame({ title, whiteBody = false, children }: { title: stri
       </div>
     </StyleThemeWidget>
   );
-}
-
-/** A progress indicator until the list has loaded, the empty notice for an empty one, else the list. */
-export function BoardList<T>({
-  list,
-  emptyText,
-  children,
-}: {
-  list: KeyedSet<T> | null;
-  emptyText: string;
-  children: (items: T[]) => ReactNode;
-}) {
-  if (list === null) {
-    return (
-      <div className={styles.center}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (list.size === 0) return <EmptyListNotice message={emptyText} />;
-  return children(list.toArray());
 }
 
 export function Divider({ inset = 0, boxHeight = 1 }: { inset?: number; boxHeight?: number }) {

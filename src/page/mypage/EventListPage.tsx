@@ -8,7 +8,8 @@ import { KeyedSet } from '../../model/keyed';
 import { moveEventDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { BoardFrame, BoardList, eventPicture, useBoard } from './BoardParts';
+import { LoadedList } from '../../widget/LoadedList';
+import { BoardFrame, eventPicture, useBoard } from './BoardParts';
 import styles from './EventListPage.module.css';
 
 const newestFirst = (a: EventData, b: EventData) => (a.regdate < b.regdate ? 1 : a.regdate > b.regdate ? -1 : 0);
@@ -78,7 +79,7 @@ export function EventListPage() {
 
   return (
     <BoardFrame title="이벤트">
-      <BoardList list={eventList} emptyText="진행 중인 이벤트가 없습니다">
+      <LoadedList list={eventList} emptyText="진행 중인 이벤트가 없습니다">
         {(events) => (
           <div className={styles.list} style={{ paddingInline: pagePadding() }}>
             <p
@@ -95,7 +96,7 @@ export function EventListPage() {
             ))}
           </div>
         )}
-      </BoardList>
+      </LoadedList>
     </BoardFrame>
   );
 }

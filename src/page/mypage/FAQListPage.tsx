@@ -5,8 +5,9 @@ import { useController } from '../../controller/useController';
 import { getBoardList } from './mypageServer';
 import { FAQData } from '../../model/FAQData';
 import { ImageWidget } from '../../widget/ImageWidget';
+import { LoadedList } from '../../widget/LoadedList';
 import { ServerText } from '../../widget/ServerText';
-import { BoardFrame, BoardList, Divider, toggled, useBoard } from './BoardParts';
+import { BoardFrame, Divider, toggled, useBoard } from './BoardParts';
 import styles from './FAQListPage.module.css';
 
 function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: () => void }) {
@@ -48,13 +49,13 @@ export function FAQListPage() {
 
   return (
     <BoardFrame title="자주 묻는 질문">
-      <BoardList list={faqList} emptyText="자주 묻는 질문이 없습니다">
+      <LoadedList list={faqList} emptyText="자주 묻는 질문이 없습니다">
         {(faqs) =>
           faqs.map((faq) => (
             <FAQRow key={faq.boardIdx} faq={faq} open={opened.has(faq.boardIdx)} toggle={() => toggle(faq.boardIdx)} />
           ))
         }
-      </BoardList>
+      </LoadedList>
     </BoardFrame>
   );
 }

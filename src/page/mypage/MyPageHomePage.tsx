@@ -1,24 +1,16 @@
 import { useEffect } from 'react';
 import { historyTitleList, myMenuIconList, myMenuList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { cashHistoryTab, myPageTab } from '../../constraint/tabs';
+import { cashHistoryTab } from '../../constraint/tabs';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { userCash } from '../../function/format';
+import { myMenuActions } from '../../function/myMenu';
 import { getUserData } from '../../function/signIn';
-import { moveADRegiPage, moveEventListPage, moveFAQListPage, moveNoticeListPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { MyInformWidget } from '../../widget/MyInformWidget';
 import styles from './MyPageHomePage.module.css';
-
-const menuActions: readonly (() => void)[] = [
-  moveNoticeListPage,
-  moveEventListPage,
-  moveFAQListPage,
-  () => gc().setMyPageTabIndex(myPageTab.recommendList),
-  moveADRegiPage,
-];
 
 function HistoryButton({ index }: { index: (typeof cashHistoryTab)[keyof typeof cashHistoryTab] }) {
   const amount = useController((c) => (index === cashHistoryTab.save ? c.user.plusPoint : c.user.minusPoint));
@@ -60,7 +52,7 @@ export function MyPageHomePage() {
       <ul className={styles.menu}>
         {myMenuList.map((label, index) => (
           <li key={label} className={styles.menuRow}>
-            <EventButton onTap={menuActions[index] ?? (() => {})} width="100%" insets={`${width * 0.04}px`} showInkEffect>
+            <EventButton onTap={myMenuActions[index] ?? (() => {})} width="100%" insets={`${width * 0.04}px`} showInkEffect>
               <span className={styles.menuContent}>
                 <ImageWidget name={myMenuIconList[index] ?? ''} width={width * 0.06} height={width * 0.06} />
                 <span className={styles.menuLabel}>{label}</span>

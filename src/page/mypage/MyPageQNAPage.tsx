@@ -11,10 +11,11 @@ import { logError } from '../../platform/log';
 import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
+import { LoadedList } from '../../widget/LoadedList';
 import { PageFrame } from '../../widget/PageFrame';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
-import { BoardList, Divider, toggled, useBoard } from './BoardParts';
+import { Divider, toggled, useBoard } from './BoardParts';
 import { FormBox, FormInput, FormTextArea } from './FormBox';
 import { boardAge, getBoardList, sendQna } from './mypageServer';
 import styles from './MyPageQNAPage.module.css';
@@ -229,13 +230,13 @@ export function MyPageQNAPage() {
         {qnaIndex === 0 ? (
           <QnaForm draft={draft} setDraft={setDraft} />
         ) : (
-          <BoardList list={qnaHistory} emptyText="1:1 문의내역이 없습니다">
+          <LoadedList list={qnaHistory} emptyText="1:1 문의내역이 없습니다">
             {(rows) =>
               rows.map((qna) => (
                 <QnaRow key={qna.boardIdx} qna={qna} open={opened.has(qna.boardIdx)} toggle={() => toggle(qna.boardIdx)} />
               ))
             }
-          </BoardList>
+          </LoadedList>
         )}
       </div>
     </PageFrame>

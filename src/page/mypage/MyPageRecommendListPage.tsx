@@ -3,8 +3,9 @@ import { getDate } from '../../function/format';
 import type { KeyedSet } from '../../model/keyed';
 import type { RecommendData } from '../../model/RecommendData';
 import { FitText } from '../../widget/FitText';
+import { LoadedList } from '../../widget/LoadedList';
 import { useLoaded } from '../../widget/useLoaded';
-import { BoardList, Divider } from './BoardParts';
+import { Divider } from './BoardParts';
 import { getRecommendListData } from './mypageServer';
 import styles from './MyPageRecommendListPage.module.css';
 
@@ -37,8 +38,6 @@ function RecommendRow({ recommend }: { recommend: RecommendData }) {
 /** The my page's referral tab: who entered this member's nickname as referrer. */
 export function MyPageRecommendListPage() {
   const recommendList = useLoaded<KeyedSet<RecommendData> | null>(null, getRecommendListData, []);
-
-  const rows = recommendList?.toArray() ?? [];
   return (
     <div className={styles.page}>
       <div style={{ height: screenHeight() * 0.02 }} />
@@ -48,8 +47,8 @@ export function MyPageRecommendListPage() {
       </div>
       <div style={{ height: screenHeight() * 0.01 }} />
       <div className={styles.list}>
-        <BoardList list={recommendList} emptyText="추천인으로 등록한 회원이 없습니다">
-          {() => (
+        <LoadedList list={recommendList} emptyText="추천인으로 등록한 회원이 없습니다">
+          {(rows) => (
             <>
               <Divider />
               {rows.map((recommend, index) => (
@@ -60,7 +59,7 @@ export function MyPageRecommendListPage() {
               ))}
             </>
           )}
-        </BoardList>
+        </LoadedList>
       </div>
     </div>
   );

@@ -5,9 +5,8 @@ import type { AccountHistoryData } from '../../model/AccountHistoryData';
 import type { KeyedSet } from '../../model/keyed';
 import { parseDecimalInt } from '../../model/parse';
 import { CashWidget } from '../../widget/CashWidget';
-import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
-import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { LoadedList } from '../../widget/LoadedList';
 import { PageFrame } from '../../widget/PageFrame';
 import { useLoaded } from '../../widget/useLoaded';
 import { getWithdrawalListData } from './mypageServer';
@@ -47,26 +46,6 @@ function HistoryRow({ request, last }: { request: AccountHistoryData; last: bool
   );
 }
 
-function WithdrawalList({ history }: { history: History | null }) {
-  if (history === null) {
-    return (
-      <div className={styles.center}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (history.size === 0) return <EmptyListNotice message="출금 내역이 없습니다" />;
-  const requests = history.toArray();
-  return (
-    <ul className={styles.list}>
-      <li className={styles.divider} aria-hidden="true" />
-      {requests.map((request, i) => (
-        <HistoryRow key={request.idx} request={request} last={i === requests.length - 1} />
-      ))}
-    </ul>
-  );
-}
-
 /** The my page's withdrawal history: the total paid out and every request with its state. */
 export function MyPageWithdrawalListPage() {
   const withdrawalHistory = useLoaded<History | null>(null, getWithdrawalListData, []);
@@ -77,7 +56,16 @@ export function MyPageWithdrawalListPage() {
         <CashWidget label="총 출금 금액" amount={getWithDrawalTotalCost(withdrawalHistory)} unit="원" />
       </div>
       <div className={styles.body}>
-        <WithdrawalList history={withdrawalHistory} />
+        <LoadedList list={withdrawalHistory} emptyText="출금 내역이 없습니다">
+          {(requests) => (
+            <ul className={styles.list}>
+              <li className={styles.divider} aria-hidden="true" />
+              {requests.map((request, i) => (
+                <HistoryRow key={request.idx} request={request} last={i === requests.length - 1} />
+              ))}
+            </ul>
+          )}
+        </LoadedList>
       </div>
     </PageFrame>
   );

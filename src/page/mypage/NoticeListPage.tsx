@@ -6,7 +6,8 @@ import { boardAge, getBoardList, isNewNotice } from './mypageServer';
 import { NoticeData } from '../../model/NoticeData';
 import { moveNoticeDetailPage } from '../../route/move';
 import { EventButton } from '../../widget/EventButton';
-import { BoardFrame, BoardList, Divider, NewBadge, useBoard } from './BoardParts';
+import { LoadedList } from '../../widget/LoadedList';
+import { BoardFrame, Divider, NewBadge, useBoard } from './BoardParts';
 import styles from './NoticeListPage.module.css';
 
 function NoticeRow({ notice }: { notice: NoticeData }) {
@@ -52,9 +53,9 @@ export function NoticeListPage() {
 
   return (
     <BoardFrame title="공지사항">
-      <BoardList list={noticeList} emptyText="공지사항이 없습니다">
+      <LoadedList list={noticeList} emptyText="공지사항이 없습니다">
         {(notices) => notices.map((notice) => <NoticeRow key={notice.boardIdx} notice={notice} />)}
-      </BoardList>
+      </LoadedList>
     </BoardFrame>
   );
 }

@@ -5,11 +5,10 @@ import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
 import { moveBrandItemDetailPage } from '../../route/move';
 import { useRouteParams } from '../../route/useRoute';
-import { CircularProgress } from '../../widget/CircularProgress';
 import { PageAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { LoadedList } from '../../widget/LoadedList';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { getGiftishowList, type Products } from './storeServer';
@@ -45,28 +44,6 @@ function StoreItem({ product, brandName }: { product: Giftishow | null; brandNam
   );
 }
 
-function StoreItemList({ products, brandName }: { products: Products; brandName: string }) {
-  if (products === null) {
-    return (
-      <div className={styles.center}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (products.size === 0) return <EmptyListNotice message="상품이 없습니다" />;
-  return (
-    <div className={styles.list} style={{ padding: screenWidth() * 0.03 }}>
-      {gridRows(products.toArray(), 2).map((row, r) => (
-        <div key={r} className={styles.row}>
-          {row.map((product, i) => (
-            <StoreItem key={product?.goodsCode ?? i} product={product} brandName={brandName} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** One brand's vouchers in rows of two. */
 export function BrandItemListPage() {
   const { title, brandCode } = useRouteParams('title', 'brandCode');
@@ -74,7 +51,21 @@ export function BrandItemListPage() {
   return (
     <StyleThemeWidget className={styles.page}>
       <PageAppBar title={title} />
-      <div className={styles.body}><StoreItemList products={giftishowSet} brandName={title} /></div>
+      <div className={styles.body}>
+        <LoadedList list={giftishowSet} emptyText="상품이 없습니다">
+          {(products) => (
+            <div className={styles.list} style={{ padding: screenWidth() * 0.03 }}>
+              {gridRows(products, 2).map((row, r) => (
+                <div key={r} className={styles.row}>
+                  {row.map((product, i) => (
+                    <StoreItem key={product?.goodsCode ?? i} product={product} brandName={title} />
+                  ))}
+                </div>
+              ))}
+            </div>
+          )}
+        </LoadedList>
+      </div>
     </StyleThemeWidget>
   );
 }

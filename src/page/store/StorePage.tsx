@@ -1,12 +1,11 @@
 import { screenWidth } from '../../constraint/sizes';
 import type { Show } from '../../model/Show';
 import { moveBrandItemListPage } from '../../route/move';
-import { CircularProgress } from '../../widget/CircularProgress';
 import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { EmptyListNotice } from '../../widget/EmptyListNotice';
+import { LoadedList } from '../../widget/LoadedList';
 import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
 import { useLoaded } from '../../widget/useLoaded';
 import { getGiftishowBrandList, type BrandMap } from './storeServer';
@@ -34,28 +33,6 @@ function StoreItem({ brand }: { brand: Show | null }) {
   );
 }
 
-function StoreListView({ brands }: { brands: BrandMap }) {
-  if (brands === null) {
-    return (
-      <div className={styles.center}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (brands.size === 0) return <EmptyListNotice message="브랜드가 없습니다" />;
-  return (
-    <div className={styles.list}>
-      {gridRows([...brands.values()], 4).map((row, r) => (
-        <div key={r} className={styles.row}>
-          {row.map((brand, i) => (
-            <StoreItem key={brand?.brandCode ?? i} brand={brand} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** The store tab: the gift-card brands in rows of four. */
 export function StorePage() {
   const brandMap = useLoaded<BrandMap>(null, getGiftishowBrandList, []);
@@ -63,7 +40,19 @@ export function StorePage() {
     <UnfocusOnTap className={styles.page}>
       <MainAppBar title="스토어" />
       <div className={styles.body}>
-        <StoreListView brands={brandMap} />
+        <LoadedList list={brandMap?.values() ?? null} emptyText="브랜드가 없습니다">
+          {(brands) => (
+            <div className={styles.list}>
+              {gridRows(brands, 4).map((row, r) => (
+                <div key={r} className={styles.row}>
+                  {row.map((brand, i) => (
+                    <StoreItem key={brand?.brandCode ?? i} brand={brand} />
+                  ))}
+                </div>
+              ))}
+            </div>
+          )}
+        </LoadedList>
       </div>
     </UnfocusOnTap>
   );
