@@ -265,7 +265,7 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (hp, purpose)
 );
 
--- When codes went to each phone and purpose, for the daily cap; rows older than a day go.
+-- When codes went to each phone and purpose, for the daily cap and the minute between codes; rows older than a day go.
 CREATE TABLE IF NOT EXISTS sms_sends (
   hp TEXT NOT NULL,
   purpose TEXT NOT NULL,

@@ -86,6 +86,33 @@ describe('recovering the password by SMS code', () => {
     });
   });
 
+  type Tokens = { access: string; refresh: string };
+  const wrongTo = (code: string) => (code === '000000' ? '000001' : '000000');
+  const account = { bank: '신한은행', accountnumber: '110123456789', accountholder: '김퀼라', uniq: 'device-1', hp: demoPhone };
+  it.each([
+    ['the right code', 'findPass', (otp: string) => send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp })],
+    [
+      'a fifth wrong try',
+      'findPass',
+      async (otp: string) => {
+        for (let i = 0; i < 5; i += 1) await send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp: wrongTo(otp) });
+      },
+    ],
+    ['the right code of the account change', 'account', (otp: string, tokens: Tokens) => send(app, 'setMobileUpdateAccount', { ...account, otp }, tokens)],
+  ])('sends the next code a minute after the last also when %s spent it', async (_case, purpose, spend) => {
+    const tokens = await loginTokens(app);
+    const ask = () =>
+      purpose === 'findPass' ? send(app, 'setMobileFindPass', recovery) : send(app, 'setMobileAccountSMSSend', { hp: demoPhone }, tokens);
+    const start = Date.now();
+    await pinClock(start);
+    expect(await ask()).toEqual({ result: 'Y' });
+    await spend(await lastCode(demoPhone, purpose), tokens);
+    await pinClock(start + 1_000);
+    expect(await ask()).toEqual({ result: 'N', ErrCODE: 'MEMBER13' });
+    await pinClock(start + 61_000);
+    expect(await ask()).toEqual({ result: 'Y' });
+  });
+
   it('keeps the sign-up password rule and the code for a refused password', async () => {
     await send(app, 'setMobileFindPass', recovery);
     const code = await lastCode(demoPhone, 'findPass');
