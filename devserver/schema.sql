@@ -75,6 +75,13 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   created_at INTEGER NOT NULL
 );
 
+-- When each caller registered, for the rate per minute; rows older than a minute go.
+CREATE TABLE IF NOT EXISTS push_registrations (
+  caller TEXT NOT NULL,
+  registered_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_registrations_by_caller ON push_registrations (caller, registered_at);
+
 CREATE TABLE IF NOT EXISTS push_subscriptions (
   token TEXT NOT NULL,
   topic TEXT NOT NULL,
