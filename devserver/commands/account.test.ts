@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { demoMember } from '../demoMember';
 import { form, login, loginTokens, send, testServer } from '../testing';
+import { sessionGraceMs } from '../tokens';
 
 let app: FastifyInstance;
 
@@ -107,6 +108,25 @@ describe('sessions of a device', () => {
     }
     expect(await send(app, 'getMobileMyinfo', {}, otherDevice)).toMatchObject({ result: 'Y' });
     expect(await send(app, 'setRefreshJWTToken', {}, otherDevice)).toMatchObject({ result: 'Y' });
+  });
+
+  it('keeps the newest five sessions of a device; older ones answer for a grace period only', async () => {
+    const otherDevice = await loginOn('phone-2');
+    const sessions: { access: string; refresh: string }[] = [];
+    for (let i = 0; i < 12; i += 1) sessions.push(await loginOn('phone-1'));
+    const answers = async () => Promise.all(sessions.map(async (tokens) => (await send(app, 'getMobileMyinfo', {}, tokens)).result));
+    // A command still in flight with a token of a session just superseded still passes.
+    expect(await answers()).toEqual(Array(12).fill('Y'));
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + sessionGraceMs + 1);
+    try {
+      expect(await answers()).toEqual([...Array(7).fill('Z'), ...Array(5).fill('Y')]);
+      expect(await send(app, 'setRefreshJWTToken', {}, sessions[0])).toMatchObject({ result: 'Z' });
+      expect(await send(app, 'getMobileMyinfo', {}, otherDevice)).toMatchObject({ result: 'Y' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
