@@ -74,27 +74,6 @@ async function peakGrowth<T>(run: () => Promise<T>): Promise<{ replies: T; growt
 }
 
 describe('file parts', () => {
-  it.each([
-    ['a public command', 'setMobileUserLogin', false],
-    ['a member command that takes no files', 'getMobileMyinfo', true],
-  ])('are refused with a 4xx for %s', async (_case, command, signedIn) => {
-    const tokens = signedIn ? await loginTokens(app) : { access: '', refresh: '' };
-    const payload = Buffer.concat([
-      Buffer.from(fieldPart('id', demoMember.id) + fieldPart('pass', demoMember.password) + fieldPart('uniq', 'd1') + fileHead('mnm_img1')),
-      Buffer.alloc(2048, 7),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const response = await app.inject({
-      method: 'POST',
-      url: `/${command}`,
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie: `REFTOKEN_ID=${tokens.refresh};ACCTOKEN_ID=${tokens.access}` },
-      payload,
-    });
-    expect(response.statusCode).toBeGreaterThanOrEqual(400);
-    expect(response.statusCode).toBeLessThan(500);
-    expect(response.json()).toMatchObject({ result: 'N' });
-  });
-
   it('are not read for the picture command without a member', async () => {
     const response = await app.inject({
       method: 'POST',
@@ -141,16 +120,22 @@ describe('file parts', () => {
 });
 
 describe('multipart bodies', () => {
+  const fields = fieldPart('id', demoMember.id) + fieldPart('pass', demoMember.password) + fieldPart('uniq', 'd1');
+  const fieldsOnly = Buffer.from(`${fields}--${boundary}--\r\n`);
+  const withFile = Buffer.concat([Buffer.from(fields + fileHead('mnm_img1')), Buffer.alloc(2048, 7), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+
   it.each([
-    ['a public command', 'setMobileUserLogin', false],
-    ['a member command', 'getMobileMyinfo', true],
-  ])('are refused with a 415 for %s, which the app sends as a form', async (_case, command, signedIn) => {
+    ['a public command', 'setMobileUserLogin', false, fieldsOnly],
+    ['a public command, with a file part', 'setMobileUserLogin', false, withFile],
+    ['a member command', 'getMobileMyinfo', true, fieldsOnly],
+    ['a member command that takes no files, with a file part', 'getMobileMyinfo', true, withFile],
+  ])('are refused with a 415 for %s, which the app sends as a form', async (_case, command, signedIn, payload) => {
     const tokens = signedIn ? await loginTokens(app) : { access: '', refresh: '' };
     const response = await app.inject({
       method: 'POST',
       url: `/${command}`,
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie: `REFTOKEN_ID=${tokens.refresh};ACCTOKEN_ID=${tokens.access}` },
-      payload: fieldPart('id', demoMember.id) + fieldPart('pass', demoMember.password) + fieldPart('uniq', 'd1') + `--${boundary}--\r\n`,
+      payload,
     });
     expect([response.statusCode, response.json()]).toEqual([415, { result: 'N', ErrCODE: 'FORM' }]);
   });
