@@ -1,5 +1,5 @@
 import { connect } from 'node:net';
-import { testServer } from './testing';
+import { loginTokens, send, testServer } from './testing';
 import { demoMember } from './demoMember';
 
 it('answers the time, the caller\'s address and the ad network\'s conversion', async () => {
@@ -18,14 +18,25 @@ it('answers the time, the caller\'s address and the ad network\'s conversion', a
   expect(adsync.json()).toEqual({ result: 'Y' });
 });
 
-it('reads the fields of a command sent as a multipart form', async () => {
+it('reads the fields of the picture command sent as a multipart form, and takes no multipart form for another', async () => {
   const app = await testServer();
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  const body = new FormData();
-  for (const [key, value] of Object.entries({ id: demoMember.id, pass: demoMember.password, uniq: 'd1' })) body.append(key, value);
-  const reply = await fetch(`${address}/setMobileUserLogin`, { method: 'POST', body, headers: { cookie: 'REFTOKEN_ID=;ACCTOKEN_ID=' } });
+  const tokens = await loginTokens(app);
+  const cookie = `REFTOKEN_ID=${tokens.refresh};ACCTOKEN_ID=${tokens.access}`;
+  const missions = (await send(app, 'getMobileCaptureMissionList', { page: '100', pagenum: '1', complete_yn: 'N', cate: 'AOS' }, tokens)).data as {
+    mission_idx: string;
+  }[];
+  const post = (command: string, fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [key, value] of Object.entries(fields)) body.append(key, value);
+    return fetch(`${address}/${command}`, { method: 'POST', body, headers: { cookie } });
+  };
+  // The mission is found from the form's field; only the picture is missing.
+  const upload = await post('setMobileCaptureMissionRegi', { mission_idx: missions[0]!.mission_idx, mission_content: '' });
+  const login = await post('setMobileUserLogin', { id: demoMember.id, pass: demoMember.password, uniq: 'd1' });
+  const answers = [await upload.json(), login.status];
   await app.close();
-  expect(await reply.json()).toMatchObject({ result: 'Y' });
+  expect(answers).toEqual([{ result: 'N', ErrCODE: 'MISSION07' }, 415]);
 });
 
 it('logs requests without their query, where a push stream keeps its token', async () => {

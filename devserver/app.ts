@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerCatalogueImages } from './catalogue';
 import { Clock } from './clock';
-import { multipartFieldBytes, registerCommands } from './commandRoute';
+import { fieldBytes, registerCommands } from './commandRoute';
 import { registerOutsidePages } from './outside/outsidePages';
 import { accountCommands } from './commands/account';
 import { bannerCommands } from './commands/banner';
@@ -111,7 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', () => db.close());
   await app.register(fastifyFormbody);
   // No files unless a command asks for them (see the command route); fields as small as the app's.
-  await app.register(fastifyMultipart, { limits: { files: 0, fields: 50, fieldSize: multipartFieldBytes }, throwFileSizeLimit: false });
+  await app.register(fastifyMultipart, { limits: { files: 0, fields: 50, fieldSize: fieldBytes }, throwFileSizeLimit: false });
 
   const current = () => state;
   registerCommands(app, current, commands);

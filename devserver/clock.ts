@@ -41,3 +41,9 @@ export function isDateTimeText(text: string): boolean {
   const day = new Date(Date.UTC(y, mo - 1, d));
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
+
+/** "HH:mm" in Korean time of the first whole minute at or after a moment. */
+export function minuteAfterText(ms: number): string {
+  const minute = 60 * 1000;
+  return dateTimeText(Math.ceil(ms / minute) * minute).slice(11, 16);
+}

@@ -4,30 +4,33 @@ import type { CommandTable, UploadedFile, Uploads } from './commands/command';
 import type { ServerState } from './state';
 import { asText, formFields, plainAddress, readTokens } from './wire';
 
-/** A multipart field's value at most; the app's longest is a mission comment of a few thousand characters. */
-export const multipartFieldBytes = 64 * 1024;
+/** A field's value at most, in bytes, in a body of any kind; the app's longest is a mission comment of a few thousand characters. */
+export const fieldBytes = 64 * 1024;
 
-const tooLarge = () => Object.assign(new Error('multipart field too large'), { statusCode: 413 });
+const tooLarge = () => Object.assign(new Error('field too large'), { statusCode: 413 });
+
+/** The fields of a form or JSON body, none longer than the limit. */
+function formBody(body: unknown): Record<string, string> {
+  const fields = formFields(body);
+  if (Object.values(fields).some((value) => Buffer.byteLength(value) > fieldBytes)) throw tooLarge();
+  return fields;
+}
 
 /**
- * Reads a form or multipart body. File parts reach only a command that takes them, and then only
- * as many as it names; any other file part stops the read before its bytes are kept.
+ * Reads the multipart body of a command that takes files, and only as many as it names; any other
+ * file part stops the read before its bytes are kept.
  */
-async function readBody(
-  request: FastifyRequest,
-  uploads: Uploads | undefined,
-): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
-  if (!request.isMultipart()) return { fields: formFields(request.body), files: [] };
+async function multipartBody(request: FastifyRequest, uploads: Uploads): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   const parts = request.parts({
     // One byte past the command's limit (kept, not thrown), so that the command sees the file is too large.
-    limits: { files: uploads?.parts.length ?? 0, fileSize: (uploads?.maxBytes ?? 0) + 1 },
+    limits: { files: uploads.parts.length, fileSize: uploads.maxBytes + 1 },
   });
   for await (const part of parts) {
     if (part.type === 'file') {
       // A part under another name is drained unread; the command refuses the upload for it.
-      const known = uploads?.parts.includes(part.fieldname) ?? false;
+      const known = uploads.parts.includes(part.fieldname);
       if (!known) part.file.resume();
       const data = known ? await part.toBuffer() : Buffer.alloc(0);
       files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
@@ -75,13 +78,16 @@ export function registerCommands(app: FastifyInstance, state: () => ServerState,
     const answer = (body: unknown) => reply.type('application/json; charset=utf-8').send(asText(body));
     const tokens = readTokens(request.headers.cookie);
     const uploads = command.auth === 'member' ? command.uploads : undefined;
+    // The app sends multipart only to the command that uploads; for any other it is refused unread.
+    const multipart = request.isMultipart();
+    if (multipart && !uploads) return reply.code(415).send(badForm);
     // Files are taken only from a member: the token is checked before they are read.
     let found: Authorised | undefined = uploads ? authorise(current, 'access', tokens.access) : undefined;
     if (found && 'reply' in found) return answer(found.reply);
 
     let read;
     try {
-      read = await readBody(request, uploads);
+      read = multipart && uploads ? await multipartBody(request, uploads) : { fields: formBody(request.body), files: [] };
     } catch (error) {
       return reply.code(clientStatus(error)).send(badForm);
     }

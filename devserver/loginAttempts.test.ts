@@ -38,3 +38,21 @@ it('forgets made-up ids past its bound but never a refused member', async () => 
   expect(await attempts.check('member@b.c', true, 1_000, right)).toBe('refused');
   expect(await attempts.check('first-made-up@b.c', false, 1_000, wrong)).toBe('wrong');
 });
+
+const later = 20_000;
+it.each([
+  ['no tries', 0, 0, later, later],
+  ['ten failures a second apart', 10, 0, later, 1_000 + loginTryWindowMs],
+  ['seven failures and three checks under way', 7, 3, later, 1_000 + loginTryWindowMs],
+  ['ten checks under way', 0, 10, later, later + loginTryWindowMs],
+  ['ten failures, the first past the window', 10, 0, 1_500 + loginTryWindowMs, 1_500 + loginTryWindowMs],
+])('after %s, opens the id again once fewer than the limit are left in the window', async (_case, failures, pending, now, opens) => {
+  const attempts = new LoginAttempts();
+  for (let i = 0; i < failures; i += 1) await attempts.check('a@b.c', true, 1_000 + i * 1_000, wrong);
+  let settle!: () => void;
+  const held = new Promise<boolean>((resolve) => (settle = () => resolve(false)));
+  const underWay = Array.from({ length: pending }, () => attempts.check('a@b.c', true, now, () => held));
+  expect(attempts.opensAt('a@b.c', true, now)).toBe(opens);
+  settle();
+  await Promise.all(underWay);
+});

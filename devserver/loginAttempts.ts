@@ -57,6 +57,18 @@ export class LoginAttempts {
     return right ? 'right' : 'wrong';
   }
 
+  /**
+   * When the id may be tried again after a refusal: once all but `loginTryLimit - 1` of its failures
+   * have left the window, checks under way counted as failing now.
+   */
+  opensAt(id: string, known: boolean, now: number): number {
+    const tries = (known ? this.members : this.unknown).get(id);
+    if (!tries) return now;
+    const times = [...tries.failures.filter((at) => now - at < loginTryWindowMs), ...Array<number>(tries.pending).fill(now)];
+    times.sort((a, b) => a - b);
+    return times.length < loginTryLimit ? now : times[times.length - loginTryLimit]! + loginTryWindowMs;
+  }
+
   /** A member's password was set anew: the count starts again. Checks under way still count. */
   succeeded(id: string): void {
     for (const known of [true, false]) {

@@ -29,6 +29,14 @@ export function memberById(db: Db, id: string): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }
 
+/**
+ * Whether the member still has the password the row was read with. A password checked against the
+ * row counts only while this holds: a change or reset may land while the check is awaited.
+ */
+export function passwordUnchanged(db: Db, member: MemberRow): boolean {
+  return db.prepare('SELECT 1 FROM members WHERE user_idx = ? AND password_hash = ?').get(member.user_idx, member.password_hash) !== undefined;
+}
+
 /** The member object the app decodes into its member record. */
 export function memberJson(member: MemberRow): Record<string, unknown> {
   return {

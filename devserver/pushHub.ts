@@ -28,13 +28,20 @@ export const defaultRegistrationLimit = 2_000;
 /**
  * What one caller (an address) may hold and make: past `kept` its own oldest idle registrations go,
  * and past `perMinute` in a minute it is refused, so that a loop of calls pushes out no one else.
- * The rate is read from the kept rows, so `kept` is at least `perMinute`.
  */
 export interface CallerLimits {
   kept: number;
   perMinute: number;
 }
 export const defaultCallerLimits: CallerLimits = { kept: 50, perMinute: 20 };
+
+/**
+ * A new token, or why there is none: the caller registered too often a moment ago, or every
+ * registration that would have to go for it (the caller's own, or the server's) has an open stream.
+ */
+export type Registration = { token: string } | { refused: 'rate' | 'caller' | 'server' };
+
+const minuteMs = 60_000;
 
 /** Delivers push messages to the open event streams of the tokens subscribed to a topic. */
 export class PushHub {
@@ -46,36 +53,43 @@ export class PushHub {
     private readonly callerLimits = defaultCallerLimits,
   ) {}
 
-  /** A new token for the caller, or null when the caller registered too often a moment ago. */
-  register(caller: string, now: number): string | null {
-    const token = randomBytes(24).toString('base64url');
+  register(caller: string, now: number): Registration {
     const db = this.db();
-    return db.transaction(() => {
-      const lastMinute = db
-        .prepare('SELECT COUNT(*) FROM push_tokens WHERE caller = ? AND created_at > ?')
-        .pluck()
-        .get(caller, now - 60_000) as number;
-      if (lastMinute >= this.callerLimits.perMinute) return null;
+    return db.transaction((): Registration => {
+      // Counted from the record of registrations: kept rows may have been pushed out by others since.
+      db.prepare('DELETE FROM push_registrations WHERE registered_at <= ?').run(now - minuteMs);
+      const lastMinute = db.prepare('SELECT COUNT(*) FROM push_registrations WHERE caller = ?').pluck().get(caller) as number;
+      if (lastMinute >= this.callerLimits.perMinute) return { refused: 'rate' };
+      const own = this.idleToDrop(db, 'WHERE caller = ?', [caller], this.callerLimits.kept, []);
+      if (!own) return { refused: 'caller' };
+      const any = this.idleToDrop(db, '', [], this.registrationLimit, own);
+      if (!any) return { refused: 'server' };
+      for (const token of [...own, ...any]) {
+        db.prepare('DELETE FROM push_subscriptions WHERE token = ?').run(token);
+        db.prepare('DELETE FROM push_tokens WHERE token = ?').run(token);
+      }
+      const token = randomBytes(24).toString('base64url');
       db.prepare('INSERT INTO push_tokens (token, caller, created_at) VALUES (?, ?, ?)').run(token, caller, now);
-      this.dropOldest(db, 'WHERE caller = ?', [caller], this.callerLimits.kept);
-      this.dropOldest(db, '', [], this.registrationLimit);
-      return token;
+      db.prepare('INSERT INTO push_registrations (caller, registered_at) VALUES (?, ?)').run(caller, now);
+      return { token };
     })();
   }
 
-  private dropOldest(db: Db, where: string, values: string[], limit: number): void {
+  /**
+   * The oldest idle registrations among those selected that must go to make room for one more
+   * within `limit`, besides those already going; null when too few are idle.
+   */
+  private idleToDrop(db: Db, where: string, values: string[], limit: number, going: string[]): string[] | null {
     const count = db.prepare(`SELECT COUNT(*) FROM push_tokens ${where}`).pluck().get(...values) as number;
-    if (count <= limit) return;
+    const needed = count - going.length + 1 - limit;
+    if (needed <= 0) return [];
     const oldest = db.prepare(`SELECT token FROM push_tokens ${where} ORDER BY created_at, rowid`).pluck().iterate(...values) as Iterable<string>;
-    const gone: string[] = [];
+    const drop: string[] = [];
     for (const token of oldest) {
-      if (gone.length >= count - limit) break;
-      if (!this.streams.has(token)) gone.push(token);
+      if (drop.length >= needed) break;
+      if (!this.streams.has(token) && !going.includes(token)) drop.push(token);
     }
-    for (const token of gone) {
-      db.prepare('DELETE FROM push_subscriptions WHERE token = ?').run(token);
-      db.prepare('DELETE FROM push_tokens WHERE token = ?').run(token);
-    }
+    return drop.length >= needed ? drop : null;
   }
 
   isRegistered(token: string): boolean {

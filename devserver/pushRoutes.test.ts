@@ -129,4 +129,30 @@ describe('registrations per caller', () => {
     const subscribed = await app.inject({ method: 'POST', url: '/push/subscribe', ...form({ token: before, topic: settings.pushTopic }) });
     expect(subscribed.statusCode).toBe(200);
   });
+
+  it('refuses, with the reason, a caller whose every kept registration has an open stream', async () => {
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const controller = new AbortController();
+    try {
+      const tokens: string[] = [];
+      // Twenty a minute, the most a caller may make.
+      for (let i = 0; i < 50; i += 1) {
+        vi.setSystemTime(start + Math.floor(i / 20) * 61_000);
+        tokens.push((await (await register('192.0.2.9')).json()).token as string);
+      }
+      const streams = await Promise.all(tokens.map((token) => fetch(`${address}/push/stream?token=${token}`, { signal: controller.signal })));
+      expect(streams.map((stream) => stream.status)).toEqual(Array(50).fill(200));
+
+      vi.setSystemTime(start + 3 * 61_000);
+      const refused = await register('192.0.2.9');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ result: 'N', ErrCODE: 'PUSH_BUSY', message: expect.stringContaining('open stream') });
+      expect((await register('192.0.2.10')).statusCode).toBe(200);
+    } finally {
+      controller.abort();
+      vi.useRealTimers();
+    }
+  });
 });

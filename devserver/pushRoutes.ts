@@ -7,6 +7,12 @@ import { formFields, fromThisMachine, plainAddress } from './wire';
 
 const pingMs = 25_000;
 
+const registrationRefusals = {
+  rate: { status: 429, ErrCODE: 'PUSH_RATE', message: 'too many registrations from this address within a minute' },
+  caller: { status: 429, ErrCODE: 'PUSH_BUSY', message: 'every registration this address keeps has an open stream' },
+  server: { status: 503, ErrCODE: 'PUSH_FULL', message: 'every registration this server keeps has an open stream' },
+} as const;
+
 export function registerPush(app: FastifyInstance, state: () => ServerState): void {
   const open = new Set<ServerResponse>();
   app.addHook('preClose', (done) => {
@@ -15,8 +21,10 @@ export function registerPush(app: FastifyInstance, state: () => ServerState): vo
   });
 
   app.post('/push/register', async (request, reply) => {
-    const token = state().push.register(plainAddress(request.ip), Date.now());
-    return token === null ? reply.code(429).send({ result: 'N' }) : { token };
+    const registration = state().push.register(plainAddress(request.ip), Date.now());
+    if ('token' in registration) return { token: registration.token };
+    const { status, ...refusal } = registrationRefusals[registration.refused];
+    return reply.code(status).send({ result: 'N', ...refusal });
   });
 
   for (const action of ['subscribe', 'unsubscribe'] as const) {

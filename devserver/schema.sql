@@ -75,6 +75,13 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   created_at INTEGER NOT NULL
 );
 
+-- When each caller registered, for the rate per minute; rows older than a minute go.
+CREATE TABLE IF NOT EXISTS push_registrations (
+  caller TEXT NOT NULL,
+  registered_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_registrations_by_caller ON push_registrations (caller, registered_at);
+
 CREATE TABLE IF NOT EXISTS push_subscriptions (
   token TEXT NOT NULL,
   topic TEXT NOT NULL,
@@ -265,7 +272,7 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (hp, purpose)
 );
 
--- When codes went to each phone and purpose, for the daily cap; rows older than a day go.
+-- When codes went to each phone and purpose, for the daily cap and the minute between codes; rows older than a day go.
 CREATE TABLE IF NOT EXISTS sms_sends (
   hp TEXT NOT NULL,
   purpose TEXT NOT NULL,

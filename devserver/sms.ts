@@ -40,11 +40,10 @@ export class SmsOutbox {
  * day's codes for them are used up.
  */
 export function sendSmsCode(db: Db, outbox: SmsOutbox, hp: string, purpose: SmsPurpose, now: number): 'sent' | 'tooSoon' | 'dailyLimit' {
-  const previous = db.prepare('SELECT sent_at FROM sms_codes WHERE hp = ? AND purpose = ?').pluck().get(hp, purpose) as
-    | number
-    | undefined;
-  if (previous !== undefined && now - previous < smsResendMs) return 'tooSoon';
   db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - dayMs);
+  // From the record of sends: the code row is gone once the code is spent.
+  const previous = db.prepare('SELECT MAX(sent_at) FROM sms_sends WHERE hp = ? AND purpose = ?').pluck().get(hp, purpose) as number | null;
+  if (previous !== null && now - previous < smsResendMs) return 'tooSoon';
   const sentToday = db.prepare('SELECT COUNT(*) FROM sms_sends WHERE hp = ? AND purpose = ?').pluck().get(hp, purpose) as number;
   if (sentToday >= smsDailyLimit) return 'dailyLimit';
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -37,8 +37,39 @@ const insertToken = `INSERT INTO tokens (token_hash, kind, member_idx, refresh_h
   VALUES (?, ?, ?, ?, ?, ?, ?)`;
 
 /**
- * A new session of the member on the device. Earlier sessions stay: commands still in flight
- * with their tokens must not meet an unknown token and sign the member out.
+ * Sessions kept per member and device. A phone runs one copy of the app, but a browser's tabs share
+ * the device identifier and each signs in at its start: a few of them may be open at once.
+ */
+export const sessionsPerDevice = 5;
+/**
+ * How long a session past those few still answers: as long as this server lets a request take to
+ * arrive, so that a command sent with it before the newer login is not met with an unknown token.
+ */
+export const sessionGraceMs = 60_000;
+
+/**
+ * Ends the sessions of the member on the device beyond the newest few: those still within their
+ * grace period answer until it ends, those past it go.
+ */
+function supersede(db: Db, memberIdx: number, device: string, now: number): void {
+  const older = db
+    .prepare(
+      `SELECT token_hash, expires_at FROM tokens WHERE kind = 'refresh' AND member_idx = ? AND device = ?
+       ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?`,
+    )
+    .all(memberIdx, device, sessionsPerDevice) as { token_hash: string; expires_at: number }[];
+  const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ? OR refresh_hash = ?');
+  const shorten = db.prepare('UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE token_hash = ? OR refresh_hash = ?');
+  for (const session of older) {
+    if (session.expires_at <= now) remove.run(session.token_hash, session.token_hash);
+    else shorten.run(now + sessionGraceMs, session.token_hash, session.token_hash);
+  }
+}
+
+/**
+ * A new session of the member on the device. The earlier ones stay, the newest few for their whole
+ * life and the rest for a grace period: commands still in flight with their tokens must not meet an
+ * unknown token and sign the member out.
  */
 export function issueLogin(db: Db, memberIdx: number, device: string, ttl: TokenTtl, now: number): { access: string; refresh: string } {
   const access = newToken();
@@ -55,19 +86,21 @@ export function issueLogin(db: Db, memberIdx: number, device: string, ttl: Token
     }
     db.prepare(insertToken).run(refreshHash, 'refresh', memberIdx, null, device, now + ttl.refreshTtlMs, now);
     db.prepare(insertToken).run(tokenHash(access), 'access', memberIdx, refreshHash, device, now + ttl.accessTtlMs, now);
+    supersede(db, memberIdx, device, now);
   })();
   return { access, refresh };
 }
 
 /**
- * A new access token for a live refresh token. The ones handed out before stay valid until their
- * own expiry, as signed tokens would: commands still in flight with them must not meet a refusal.
+ * A new access token for a live refresh token, ending no later than it. The ones handed out before
+ * stay valid until their own expiry, as signed tokens would: commands still in flight with them must
+ * not meet a refusal.
  */
 export function renewAccess(db: Db, refreshHash: string, ttl: TokenTtl, now: number): string {
   const access = newToken();
   db.prepare(
     `INSERT INTO tokens (token_hash, kind, member_idx, refresh_hash, device, expires_at, created_at)
-      SELECT ?, 'access', member_idx, token_hash, device, ?, ? FROM tokens WHERE token_hash = ? AND kind = 'refresh'`,
+      SELECT ?, 'access', member_idx, token_hash, device, MIN(?, expires_at), ? FROM tokens WHERE token_hash = ? AND kind = 'refresh'`,
   ).run(tokenHash(access), now + ttl.accessTtlMs, now, refreshHash);
   return access;
 }

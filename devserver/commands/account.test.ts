@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { demoMember } from '../demoMember';
 import { form, login, loginTokens, send, testServer } from '../testing';
+import { sessionGraceMs } from '../tokens';
 
 let app: FastifyInstance;
 
@@ -15,6 +16,8 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
+
+const pausedText = (at: string) => `비밀번호를 10회 잘못 입력하여\n로그인이 잠시 제한되었습니다\n${at} 이후에 다시 시도해 주세요`;
 
 const expire = (which: string) => app.inject({ method: 'POST', url: '/__test/expire', ...form({ id: demoMember.id, which }) });
 
@@ -108,6 +111,25 @@ describe('sessions of a device', () => {
     expect(await send(app, 'getMobileMyinfo', {}, otherDevice)).toMatchObject({ result: 'Y' });
     expect(await send(app, 'setRefreshJWTToken', {}, otherDevice)).toMatchObject({ result: 'Y' });
   });
+
+  it('keeps the newest five sessions of a device; older ones answer for a grace period only', async () => {
+    const otherDevice = await loginOn('phone-2');
+    const sessions: { access: string; refresh: string }[] = [];
+    for (let i = 0; i < 12; i += 1) sessions.push(await loginOn('phone-1'));
+    const answers = async () => Promise.all(sessions.map(async (tokens) => (await send(app, 'getMobileMyinfo', {}, tokens)).result));
+    // A command still in flight with a token of a session just superseded still passes.
+    expect(await answers()).toEqual(Array(12).fill('Y'));
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + sessionGraceMs + 1);
+    try {
+      expect(await answers()).toEqual([...Array(7).fill('Z'), ...Array(5).fill('Y')]);
+      expect(await send(app, 'setRefreshJWTToken', {}, sessions[0])).toMatchObject({ result: 'Z' });
+      expect(await send(app, 'getMobileMyinfo', {}, otherDevice)).toMatchObject({ result: 'Y' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('login', () => {
@@ -120,11 +142,23 @@ describe('login', () => {
     expect(await login(app, id, pass)).toEqual({ result: 'N', ErrCODE: code });
   });
 
-  it('refuses an id after ten wrong passwords, even the right one, and leaves other ids alone', async () => {
-    for (let i = 0; i < 10; i += 1) expect(await login(app, demoMember.id, `wrong-${i}`)).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
-    expect(await login(app, demoMember.id, 'wrong-again')).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
-    expect(await login(app, demoMember.id, demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
-    expect(await login(app, 'stop@quillaron.app', demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN04' });
+  it('pauses an id after ten wrong passwords, even for the right one, says until when, and leaves other ids alone', async () => {
+    // 00:50:30 in Korea, still the day before in UTC and in the Americas.
+    const start = Date.parse('2030-03-01T15:50:30Z');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    try {
+      for (let i = 0; i < 10; i += 1) expect(await login(app, demoMember.id, `wrong-${i}`)).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
+      // Fifteen minutes after the first wrong password, rounded up to the minute.
+      const paused = { result: 'N', ErrCODE: 'CUSTOM', message: pausedText('01:06') };
+      expect(await login(app, demoMember.id, 'wrong-again')).toEqual(paused);
+      expect(await login(app, demoMember.id, demoMember.password)).toEqual(paused);
+      expect(await login(app, 'stop@quillaron.app', demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN04' });
+      vi.setSystemTime(Date.parse('2030-03-01T16:06:00Z'));
+      expect(await login(app, demoMember.id, demoMember.password)).toMatchObject({ result: 'Y' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts the count of wrong passwords anew after a good login', async () => {
@@ -138,14 +172,14 @@ describe('login', () => {
     const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => login(app, demoMember.id, `wrong-${i}`)));
     const codes = replies.map((reply) => reply.ErrCODE);
     expect(codes.filter((code) => code === 'LOGIN03')).toHaveLength(10);
-    expect(codes.filter((code) => code === 'LOGIN09')).toHaveLength(50);
-    expect(await login(app, demoMember.id, demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(codes.filter((code) => code === 'CUSTOM')).toHaveLength(50);
+    expect(await login(app, demoMember.id, demoMember.password)).toMatchObject({ result: 'N', ErrCODE: 'CUSTOM' });
   });
 
   it('keeps a refused id refused through 10,050 failed logins for made-up ids', async () => {
     for (let i = 0; i < 10; i += 1) await login(app, demoMember.id, `wrong-${i}`);
     for (let i = 0; i < 10_050; i += 1) await login(app, `made-up-${i}@quillaron.app`, 'wrong-pass');
-    expect(await login(app, demoMember.id, demoMember.password)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    expect(await login(app, demoMember.id, demoMember.password)).toMatchObject({ result: 'N', ErrCODE: 'CUSTOM' });
   }, 60_000);
 
   it('refuses a device without identifier', async () => {

@@ -1,17 +1,25 @@
+import { minuteAfterText } from '../clock';
 import { customerServiceUrl, recommendPoint } from '../config';
-import { memberById, memberJson } from '../members';
+import { loginTryLimit, type LoginAttempts } from '../loginAttempts';
+import { memberById, memberJson, passwordUnchanged } from '../members';
 import { verifyPassword } from '../passwords';
 import { endDeviceSessions, issueLogin, renewAccess } from '../tokens';
+import type { Reply } from '../wire';
 import { authorise } from './auth';
 import { refused, type CommandTable } from './command';
+import { custom } from './signUp';
 
 export const loginCodes = {
   noMember: 'LOGIN03',
   suspended: 'LOGIN04',
   noDevice: 'LOGIN05',
-  // Not one of the app's codes: it shows its general refusal.
-  tooManyTries: 'LOGIN09',
 } as const;
+
+/** The answer for an id whose tries are paused: the app shows it in a notice, so it says until when. */
+export function pausedLogin(attempts: LoginAttempts, id: string, known: boolean, now: number): Reply {
+  const opens = minuteAfterText(attempts.opensAt(id, known, now));
+  return custom(`비밀번호를 ${loginTryLimit}회 잘못 입력하여\n로그인이 잠시 제한되었습니다\n${opens} 이후에 다시 시도해 주세요`);
+}
 
 interface VersionRow {
   version: string;
@@ -59,15 +67,20 @@ export const accountCommands: CommandTable = {
       const check = await state.loginAttempts.check(id, member !== undefined, now, async () =>
         member ? verifyPassword(fields.pass ?? '', member.password_hash) : false,
       );
-      if (check === 'refused') return refused(loginCodes.tooManyTries);
+      if (check === 'refused') return pausedLogin(state.loginAttempts, id, member !== undefined, now);
       if (check === 'wrong' || !member) return refused(loginCodes.noMember);
       if (member.state !== 'ok') return refused(loginCodes.suspended);
       const uniq = (fields.uniq ?? '').trim();
       if (!uniq) return refused(loginCodes.noDevice);
-      state.db
-        .prepare('UPDATE members SET uniq = ?, fcm = ?, agent = ?, etong = ?, cate = ? WHERE user_idx = ?')
-        .run(uniq, fields.fcm ?? '', fields.agent ?? '', fields.etong ?? '', fields.cate ?? '', member.user_idx);
-      const tokens = issueLogin(state.db, member.user_idx, uniq, state.ttl, now);
+      const db = state.db;
+      const tokens = db.transaction(() => {
+        if (!passwordUnchanged(db, member)) return undefined;
+        db.prepare('UPDATE members SET uniq = ?, fcm = ?, agent = ?, etong = ?, cate = ? WHERE user_idx = ?')
+          .run(uniq, fields.fcm ?? '', fields.agent ?? '', fields.etong ?? '', fields.cate ?? '', member.user_idx);
+        return issueLogin(db, member.user_idx, uniq, state.ttl, now);
+      })();
+      // The password checked was replaced meanwhile: it is a wrong one now.
+      if (!tokens) return refused(loginCodes.noMember);
       return { result: 'Y', ACCTokenID: tokens.access, REFTokenID: tokens.refresh };
     },
   },

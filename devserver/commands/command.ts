@@ -24,7 +24,7 @@ export interface MemberContext extends CommandContext {
   member: MemberRow;
 }
 
-/** The file parts a command takes, each of at most `maxBytes`; no other command is sent any. */
+/** The file parts a command takes, each of at most `maxBytes`; no other command takes a multipart body. */
 export interface Uploads {
   parts: readonly string[];
   maxBytes: number;

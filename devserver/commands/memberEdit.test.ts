@@ -9,6 +9,28 @@ vi.mock('../passwords', async (importOriginal) => {
   return { ...actual, verifyPassword: vi.fn(actual.verifyPassword) };
 });
 
+const { verifyPassword: checkedPassword } = await vi.importActual<typeof import('../passwords')>('../passwords');
+
+/**
+ * Holds the next password checks open, as if they were still running: `reached` settles once all of
+ * them have started, and `release` lets them finish.
+ */
+function holdChecks(count: number): { reached: () => Promise<void>; release: () => void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const mock = vi.mocked(verifyPassword);
+  const before = mock.mock.calls.length;
+  for (let i = 0; i < count; i += 1) {
+    mock.mockImplementationOnce(async (password, stored) => {
+      const right = await checkedPassword(password, stored);
+      await released;
+      return right;
+    });
+  }
+  const reached = () => vi.waitFor(() => expect(mock.mock.calls.length).toBe(before + count));
+  return { reached, release };
+}
+
 let app: FastifyInstance;
 let logged: string[];
 
@@ -84,6 +106,33 @@ describe('recovering the password by SMS code', () => {
       result: 'N',
       ErrCODE: 'MEMBER18',
     });
+  });
+
+  type Tokens = { access: string; refresh: string };
+  const wrongTo = (code: string) => (code === '000000' ? '000001' : '000000');
+  const account = { bank: '신한은행', accountnumber: '110123456789', accountholder: '김퀼라', uniq: 'device-1', hp: demoPhone };
+  it.each([
+    ['the right code', 'findPass', (otp: string) => send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp })],
+    [
+      'a fifth wrong try',
+      'findPass',
+      async (otp: string) => {
+        for (let i = 0; i < 5; i += 1) await send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp: wrongTo(otp) });
+      },
+    ],
+    ['the right code of the account change', 'account', (otp: string, tokens: Tokens) => send(app, 'setMobileUpdateAccount', { ...account, otp }, tokens)],
+  ])('sends the next code a minute after the last also when %s spent it', async (_case, purpose, spend) => {
+    const tokens = await loginTokens(app);
+    const ask = () =>
+      purpose === 'findPass' ? send(app, 'setMobileFindPass', recovery) : send(app, 'setMobileAccountSMSSend', { hp: demoPhone }, tokens);
+    const start = Date.now();
+    await pinClock(start);
+    expect(await ask()).toEqual({ result: 'Y' });
+    await spend(await lastCode(demoPhone, purpose), tokens);
+    await pinClock(start + 1_000);
+    expect(await ask()).toEqual({ result: 'N', ErrCODE: 'MEMBER13' });
+    await pinClock(start + 61_000);
+    expect(await ask()).toEqual({ result: 'Y' });
   });
 
   it('keeps the sign-up password rule and the code for a refused password', async () => {
@@ -200,6 +249,9 @@ describe('the password change and leaving', () => {
   });
 });
 
+const isPaused = (reply: Record<string, unknown>) =>
+  reply.result === 'N' && reply.ErrCODE === 'CUSTOM' && /^비밀번호를 10회 잘못 입력하여\n로그인이 잠시 제한되었습니다\n\d\d:\d\d 이후에 다시 시도해 주세요$/.test(String(reply.message));
+
 describe('password checks sent at once', () => {
   it.each([
     ['setMobileLoginUpdatePass', { newpass: 'newpass99', uniq: 'device-1' }],
@@ -208,9 +260,13 @@ describe('password checks sent at once', () => {
     const tokens = await loginTokens(app);
     vi.mocked(verifyPassword).mockClear();
     const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => send(app, command, { ...fields, pass: `wrong-${i}` }, tokens)));
-    expect(replies.every((reply) => reply.ErrCODE === 'LOGIN03')).toBe(true);
+    expect(replies.filter((reply) => reply.ErrCODE === 'LOGIN03')).toHaveLength(10);
+    expect(replies.filter((reply) => isPaused(reply))).toHaveLength(50);
     expect(vi.mocked(verifyPassword)).toHaveBeenCalledTimes(10);
-    expect(await login(app)).toEqual({ result: 'N', ErrCODE: 'LOGIN09' });
+    // The right password is paused as well, and said to be.
+    expect(isPaused(await send(app, command, { ...fields, pass: demoMember.password }, tokens))).toBe(true);
+    expect(isPaused(await login(app))).toBe(true);
+    expect(await send(app, 'getMobileMyinfo', {}, tokens)).toMatchObject({ result: 'Y' });
   });
 });
 
@@ -240,6 +296,49 @@ describe('sessions after a password change or reset', () => {
     const otp = await lastCode(demoPhone, 'findPass');
     expect(await send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp })).toEqual({ result: 'Y' });
     for (const tokens of sessions) expect(await signedIn(tokens)).toEqual(['Z', 'Z']);
+  });
+
+  it.each([
+    [
+      'a change on another device',
+      async () => {
+        const changer = await loginOn('phone-1');
+        return () => send(app, 'setMobileLoginUpdatePass', { pass: demoMember.password, newpass: 'newpass99', uniq: 'phone-1' }, changer);
+      },
+    ],
+    [
+      'a reset by SMS code',
+      async () => {
+        await send(app, 'setMobileFindPass', recovery);
+        const otp = await lastCode(demoPhone, 'findPass');
+        return () => send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp });
+      },
+    ],
+  ])('logins with the old password still being checked during %s get no session', async (_case, prepare) => {
+    const replace = await prepare();
+    const checks = holdChecks(8);
+    const logins = Array.from({ length: 8 }, () => loginOn('phone-2'));
+    await checks.reached();
+    expect(await replace()).toEqual({ result: 'Y' });
+    checks.release();
+    for (const tokens of await Promise.all(logins)) expect(await signedIn(tokens)).toEqual(['Z', 'Z']);
+    expect(await login(app, demoMember.id, 'newpass99')).toMatchObject({ result: 'Y' });
+  });
+
+  it.each([
+    ['setMobileLoginUpdatePass', { newpass: 'changed99', uniq: 'phone-1' }],
+    ['setMemberWithdrawal', { uniq: 'phone-1', out_why: '' }],
+  ])('%s with the old password, still being checked while a reset is made, changes nothing', async (command, fields) => {
+    const tokens = await loginOn('phone-1');
+    await send(app, 'setMobileFindPass', recovery);
+    const otp = await lastCode(demoPhone, 'findPass');
+    const checks = holdChecks(1);
+    const pending = send(app, command, { ...fields, pass: demoMember.password }, tokens);
+    await checks.reached();
+    expect(await send(app, 'setMobileUpdatePass', { ...recovery, pass: 'newpass99', otp })).toEqual({ result: 'Y' });
+    checks.release();
+    expect(await pending).toEqual({ result: 'N', ErrCODE: 'LOGIN03' });
+    expect(await login(app, demoMember.id, 'newpass99')).toMatchObject({ result: 'Y' });
   });
 });
 

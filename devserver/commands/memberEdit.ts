@@ -1,10 +1,11 @@
 import { boundIdentity, identityMessages, isPhoneNumber, spendIdentity } from '../identity';
-import { memberById, type MemberRow } from '../members';
+import { memberById, passwordUnchanged, type MemberRow } from '../members';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkSmsCode, sendSmsCode, type SmsCheck } from '../sms';
 import type { ServerState } from '../state';
 import { endOtherSessions } from '../tokens';
-import { loginCodes } from './account';
+import type { Reply } from '../wire';
+import { loginCodes, pausedLogin } from './account';
 import { refused, type CommandTable } from './command';
 import { custom, passwordRule, phoneTaken } from './signUp';
 
@@ -31,10 +32,15 @@ const passwordText = '영문, 숫자 8~16자리로 입력해주세요';
 
 const field = (fields: Record<string, string>, name: string) => (fields[name] ?? '').trim();
 
-/** The member's own password, counted like a login so that it cannot be guessed through here. */
-async function ownPassword(state: ServerState, member: MemberRow, password: string): Promise<boolean> {
-  const check = await state.loginAttempts.check(member.id, true, Date.now(), () => verifyPassword(password, member.password_hash));
-  return check === 'right';
+/**
+ * The refusal of the member's own password, or null when it is right. Checked like a login, so that
+ * it cannot be guessed through here.
+ */
+async function ownPasswordRefusal(state: ServerState, member: MemberRow, password: string): Promise<Reply | null> {
+  const now = Date.now();
+  const check = await state.loginAttempts.check(member.id, true, now, () => verifyPassword(password, member.password_hash));
+  if (check === 'refused') return pausedLogin(state.loginAttempts, member.id, true, now);
+  return check === 'right' ? null : refused(loginCodes.noMember);
 }
 
 const otherPersonText = '회원정보와 본인인증 정보가 일치하지 않습니다\n회원 본인 명의의 휴대폰으로 인증해 주세요';
@@ -149,14 +155,19 @@ export const memberEditCommands: CommandTable = {
   setMobileLoginUpdatePass: {
     auth: 'member',
     run: async ({ state, fields, member, tokens }) => {
-      if (!(await ownPassword(state, member, field(fields, 'pass')))) return refused(loginCodes.noMember);
+      const refusal = await ownPasswordRefusal(state, member, field(fields, 'pass'));
+      if (refusal) return refusal;
       if (!passwordRule.test(field(fields, 'newpass'))) return custom(passwordText);
+      const newHash = hashPassword(field(fields, 'newpass'));
       // The device that changed it stays signed in; every other session ends.
-      state.db.transaction(() => {
-        state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(hashPassword(field(fields, 'newpass')), member.user_idx);
+      const changed = state.db.transaction(() => {
+        if (!passwordUnchanged(state.db, member)) return false;
+        state.db.prepare('UPDATE members SET password_hash = ? WHERE user_idx = ?').run(newHash, member.user_idx);
         endOtherSessions(state.db, member.user_idx, tokens.access);
+        return true;
       })();
-      return { result: 'Y' };
+      // Replaced while it was checked (a reset): the password given is a wrong one now.
+      return changed ? { result: 'Y' } : refused(loginCodes.noMember);
     },
   },
 
@@ -164,13 +175,16 @@ export const memberEditCommands: CommandTable = {
   setMemberWithdrawal: {
     auth: 'member',
     run: async ({ state, fields, member }) => {
-      if (!(await ownPassword(state, member, field(fields, 'pass')))) return refused(loginCodes.noMember);
-      state.db.transaction(() => {
+      const refusal = await ownPasswordRefusal(state, member, field(fields, 'pass'));
+      if (refusal) return refusal;
+      const left = state.db.transaction(() => {
+        if (!passwordUnchanged(state.db, member)) return false;
         state.db.prepare('DELETE FROM tokens WHERE member_idx = ?').run(member.user_idx);
         state.db.prepare('DELETE FROM member_profiles WHERE member_idx = ?').run(member.user_idx);
         state.db.prepare('DELETE FROM members WHERE user_idx = ?').run(member.user_idx);
+        return true;
       })();
-      return { result: 'Y' };
+      return left ? { result: 'Y' } : refused(loginCodes.noMember);
     },
   },
 };

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { loginTokens, send, testServer } from '../testing';
 import { maxCaptureImageBytes } from './missions';
@@ -162,6 +166,24 @@ it('keeps a mission report', async () => {
     tokens,
   );
   expect(reply).toEqual({ result: 'Y' });
+});
+
+it('keeps every field of a mission report shortened', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quill-'));
+  const file = join(dir, 'reports.sqlite');
+  const fileApp = await testServer({ dbFile: file });
+  try {
+    const long = 'x'.repeat(60_000);
+    const fields = { title: long, contents: long, mission_idx: long, mission_input_type: long, mission_type: long, mission_title: long };
+    expect(await send(fileApp, 'setMobileBugReportRegi', fields, await loginTokens(fileApp))).toEqual({ result: 'Y' });
+    const db = new Database(file, { readonly: true });
+    const stored = db.prepare('SELECT title, contents, mission_idx, mission_input_type, mission_type, mission_title FROM bug_reports').get();
+    db.close();
+    expect(Object.values(stored as Record<string, string>).map((value) => value.length)).toEqual([100, 2000, 20, 20, 50, 100]);
+  } finally {
+    await fileApp.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe('demo offerwall endpoints', () => {

@@ -229,10 +229,11 @@ export const missionCommands: CommandTable = {
           member.user_idx,
           (fields.title ?? '').slice(0, 100),
           (fields.contents ?? '').slice(0, 2000),
-          fields.mission_idx ?? '',
-          fields.mission_input_type ?? '',
-          fields.mission_type ?? '',
-          fields.mission_title ?? '',
+          // What the app sends of the mission: its index, "inside", its type and its title.
+          (fields.mission_idx ?? '').slice(0, 20),
+          (fields.mission_input_type ?? '').slice(0, 20),
+          (fields.mission_type ?? '').slice(0, 50),
+          (fields.mission_title ?? '').slice(0, 100),
           dateTimeText(state.clock.now()),
         );
       return { result: 'Y' };
