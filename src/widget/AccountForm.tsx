@@ -31,7 +31,7 @@ export function FormPage({
   hasBackButton?: boolean;
 }) {
   return (
-    <StyleThemeWidget className={styles.page}>
+    <StyleThemeWidget background="pageGrey">
       <CommonAppBar title={title} hasBackButton={hasBackButton} onBack={onBack} />
       <UnfocusOnTap className={styles.body}>
         <div className={styles.scroll} style={{ padding: `0 ${pagePadding()}px`, background }}>

@@ -19,7 +19,7 @@ import { CaptureMissionItem, fullToast, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { checkCaptureMission } from './missionServer';
 import { regiImageBottomSheet } from './RegiImageSheet';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './CaptureMissionDetailPage.module.css';
 
 export const reviewToast = '검토중인 미션입니다\n결과는 약 1~3일 후 표시됩니다';
@@ -66,7 +66,7 @@ export function CaptureMissionDetailPage() {
     else await startCaptureMission(idx, mission);
   };
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="capture" mission={mission} />} />
       <div className={styles.body}>
         {mission.idx === '' ? (
@@ -97,6 +97,6 @@ export function CaptureMissionDetailPage() {
           </span>
         </EventButton>
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

@@ -7,7 +7,7 @@ import { EventButton } from '../../widget/EventButton';
 import { ServerText } from '../../widget/ServerText';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './MissionDetailLayout.module.css';
 
 /*
@@ -22,25 +22,25 @@ export const isPendingMission = (mission: { idx: string } | null): mission is nu
 /** The page while its mission loads (null) or when there is none to do (an empty idx). */
 export function PendingMissionPage({ mission }: { mission: { idx: string } | null }) {
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <CommonAppBar title="미션하기" hasBackButton />
       <div className={styles.center}>
         {mission === null ? <CircularProgress /> : <EmptyListNotice message="미션을 수행할 수 없습니다" />}
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }
 
 /** A detail page: its title bar, the scrolling body and the buttons at the bottom. */
 export function MissionDetailFrame({ appBar, buttons, children }: { appBar: ReactNode; buttons: ReactNode; children: ReactNode }) {
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       {appBar}
       <div className={styles.body}>{children}</div>
       <div className={styles.buttons} style={{ paddingBottom: screenWidth() * 0.04 }}>
         {buttons}
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }
 

@@ -17,7 +17,7 @@ import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { PointsRow } from './MissionItems';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './NasWallListPage.module.css';
 
 export const noOfferText = '참여할 수 있는 미션이 없습니다';
@@ -139,7 +139,7 @@ export function NasWallListPage() {
     );
   }
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <CommonAppBar
         title="나스"
         hasBackButton
@@ -150,6 +150,6 @@ export function NasWallListPage() {
         }
       />
       <div className={styles.body}>{body}</div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

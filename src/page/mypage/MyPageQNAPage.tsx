@@ -11,7 +11,7 @@ import { logError } from '../../platform/log';
 import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { BoardList, Divider, toggled, useBoard } from './BoardParts';
@@ -223,7 +223,7 @@ export function MyPageQNAPage() {
   const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 
   return (
-    <PageFrame tone="grey" className={styles.page}>
+    <StyleThemeWidget background="panelGrey" className={styles.page}>
       <QnaTabBar onHistory={() => setHistoryAsked((asked) => asked + 1)} />
       <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
         {qnaIndex === 0 ? (
@@ -238,6 +238,6 @@ export function MyPageQNAPage() {
           </BoardList>
         )}
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

@@ -8,7 +8,7 @@ import { CashWidget } from '../../widget/CashWidget';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { FitText } from '../../widget/FitText';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { getWithdrawalListData } from './mypageServer';
 import { getDateLog, getWithDrawalTotalCost } from './withdrawalRules';
@@ -72,13 +72,13 @@ export function MyPageWithdrawalListPage() {
   const withdrawalHistory = useLoaded<History | null>(null, getWithdrawalListData, []);
   const width = screenWidth();
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <div style={{ padding: `${width * 0.04}px ${pagePadding()}px` }}>
         <CashWidget label="총 출금 금액" amount={getWithDrawalTotalCost(withdrawalHistory)} unit="원" />
       </div>
       <div className={styles.body}>
         <WithdrawalList history={withdrawalHistory} />
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

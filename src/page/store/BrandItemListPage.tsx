@@ -72,7 +72,7 @@ export function BrandItemListPage() {
   const { title, brandCode } = useRouteParams('title', 'brandCode');
   const giftishowSet = useLoaded<Products>(null, () => getGiftishowList(brandCode), [brandCode]);
   return (
-    <StyleThemeWidget className={styles.page}>
+    <StyleThemeWidget background="pageGrey">
       <PageAppBar title={title} />
       <div className={styles.body}><StoreItemList products={giftishowSet} brandName={title} /></div>
     </StyleThemeWidget>

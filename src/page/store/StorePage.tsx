@@ -7,7 +7,7 @@ import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
-import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { getGiftishowBrandList, type BrandMap } from './storeServer';
 import { gridRows } from './storeRules';
@@ -60,11 +60,11 @@ function StoreListView({ brands }: { brands: BrandMap }) {
 export function StorePage() {
   const brandMap = useLoaded<BrandMap>(null, getGiftishowBrandList, []);
   return (
-    <UnfocusOnTap className={styles.page}>
+    <StyleThemeWidget unfocusOnTap>
       <MainAppBar title="스토어" />
       <div className={styles.body}>
         <StoreListView brands={brandMap} />
       </div>
-    </UnfocusOnTap>
+    </StyleThemeWidget>
   );
 }
