@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { amber, grey } from '../../constraint/colors';
-import { buttonHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { EventButton } from '../../widget/EventButton';
 import { ServerText } from '../../widget/ServerText';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ImageWidget } from '../../widget/ImageWidget';
@@ -11,9 +9,9 @@ import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './MissionDetailLayout.module.css';
 
 /*
- * The pieces that the answer and receipt-review detail pages share: the
- * loading and missing states, a headed block of text with tappable
- * addresses, and the pair of bottom buttons.
+ * The pieces that the mission detail pages share: the loading and missing
+ * states, the frame with its bottom buttons, and a headed block of text with
+ * tappable addresses.
  */
 
 /** Whether the page has no mission to show yet (null, loading) or none to do (an empty idx). */
@@ -62,29 +60,6 @@ export function HeadedText({ heading, text, picture }: { heading: string; text: 
       <p className={styles.description}>
         <ServerText text={text} />
       </p>
-    </div>
-  );
-}
-
-export interface PairButton {
-  text: string;
-  onTap: () => unknown;
-}
-
-/** Grey on the left, amber on the right, each ignoring taps for a second after one. */
-export function ButtonPair({ left, right }: { left: PairButton; right: PairButton }) {
-  const width = screenWidth();
-  const button = ({ text, onTap }: PairButton, background: string, label: string | undefined) => (
-    <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect cooldown={1000} decoration={{ backgroundColor: background }} onTap={onTap}>
-      <span className={`${styles.label} ${label}`}>
-        {text}
-      </span>
-    </EventButton>
-  );
-  return (
-    <div className={styles.pair} style={{ columnGap: width * 0.02 }}>
-      {button(left, grey, styles.start)}
-      {button(right, amber, styles.submit)}
     </div>
   );
 }
