@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController } from '../../controller/useController';
 import { moveLink } from '../../function/outsideLinks';
 import { nasWallClick, nasWallClickCsImage, nasWallGetAdList, nasWallGetCsImage, nasWallInit } from '../../function/offerwall';
 import { toast } from '../../function/toast';
@@ -48,7 +47,7 @@ export async function itemClick(idx: string): Promise<void> {
   }
 }
 
-function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
+function OfferRow({ offer }: { offer: NasWallData }) {
   const width = screenWidth();
   return (
     <EventButton onTap={() => itemClick(offer.idx)} showInkEffect className={styles.row}>
@@ -65,7 +64,7 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
             {offer.missionText}
           </span>
         </span>
-        <span className={styles.reward}><PointsRow point={offer.rewardPrice} small={small} /></span>
+        <span className={styles.reward}><PointsRow point={offer.rewardPrice} /></span>
       </span>
     </EventButton>
   );
@@ -73,7 +72,6 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
 
 /** The NAS wall's offers in the app's own rows; they load again when the member comes back to the app. */
 export function NasWallListPage() {
-  const small = useController((c) => c.isSmallScreen);
   const [offers, setOffers] = useState<KeyedSet<NasWallData> | null>(null);
   const [supportImage, setSupportImage] = useState<Blob | null>(null);
   const started = useRef<boolean | null>(null);
@@ -125,7 +123,7 @@ export function NasWallListPage() {
       <ul className={styles.list} aria-label="나스 광고">
         {offers.toArray().map((offer) => (
           <li key={offer.idx} className={styles.item}>
-            <OfferRow offer={offer} small={small} />
+            <OfferRow offer={offer} />
           </li>
         ))}
         {supportImage && (
@@ -145,7 +143,7 @@ export function NasWallListPage() {
         hasBackButton
         actions={
           <EventButton onTap={nasWallClickCsImage} radius={6} insets="4px 8px" className={styles.inquiry}>
-            <span style={{ fontSize: small ? 12 : 14 }}>이용문의</span>
+            <span className={styles.inquiryLabel}>이용문의</span>
           </EventButton>
         }
       />

@@ -22,7 +22,6 @@ const menuActions: readonly (() => void)[] = [
 
 function HistoryButton({ index }: { index: (typeof cashHistoryTab)[keyof typeof cashHistoryTab] }) {
   const amount = useController((c) => (index === cashHistoryTab.save ? c.user.plusPoint : c.user.minusPoint));
-  const size = useController((c) => c.isSmallScreen) ? 13 : 15;
   const width = screenWidth();
   return (
     <EventButton
@@ -32,7 +31,7 @@ function HistoryButton({ index }: { index: (typeof cashHistoryTab)[keyof typeof 
       insets={`${width * 0.025}px ${width * 0.04}px`}
       className={styles.historyButton}
     >
-      <span className={styles.historyContent} style={{ fontSize: size }}>
+      <span className={styles.historyContent}>
         <span>{historyTitleList[index]}</span>
         <b>{userCash(amount)}캐시</b>
       </span>

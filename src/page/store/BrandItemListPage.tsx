@@ -1,5 +1,5 @@
-import { lightGrey, white } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
+import { themeColor } from '../../constraint/theme';
 import { numberWithComma } from '../../function/format';
 import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
@@ -26,7 +26,7 @@ function StoreItem({ product, brandName }: { product: Giftishow | null; brandNam
       width={width * 0.45}
       radius={6}
       insets={width * 0.03}
-      decoration={{ margin: width * 0.01, background: white, border: `1px solid ${lightGrey}`, boxSizing: 'border-box' }}
+      decoration={{ margin: width * 0.01, background: themeColor('white'), border: `1px solid ${themeColor('lightGrey')}`, boxSizing: 'border-box' }}
       onTap={() => moveBrandItemDetailPage(product.goodsCode)}
       ariaLabel={product.goodsName}
     >
