@@ -30,6 +30,8 @@ export const splashCream = '#FFFCF5';
 export const captionGrey = '#555555';
 /** The home screen's missions button. */
 export const deepBrown = '#4A3426';
+/** The "답변완료" badge of an answered inquiry. */
+export const paleAmber = '#FFF8E1';
 /** Links in server-sent text. */
 export const linkBlue = '#1E63C8';
 /** The toast's backdrop. */

@@ -289,5 +289,6 @@ describe('start-up reads', () => {
     const c = new GetController();
     c.onReady();
     expect(c.isSmallScreen).toBe(small);
+    expect(document.documentElement.hasAttribute('data-small-screen')).toBe(small);
   });
 });

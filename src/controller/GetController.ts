@@ -135,6 +135,8 @@ export class GetController {
   onReady(): void {
     if (typeof window !== 'undefined') {
       this.isSmallScreen = window.innerWidth <= smallScreenWidth || window.innerHeight <= smallScreenHeight;
+      // The theme's small-screen type sizes follow this mark, set with the flag and kept as it is.
+      document.documentElement.toggleAttribute('data-small-screen', this.isSmallScreen);
     }
     void this.setFcmTopic();
     void this.setServerToken();

@@ -44,7 +44,6 @@ function TabPage({ index }: { index: number }) {
 
 function BottomBar() {
   const selected = useController((c) => c.selectedIndex);
-  const small = useController((c) => c.isSmallScreen);
   const height = bottomNavigationBarHeight();
   const iconSize = screenWidth() * 0.05;
   const onTap = (index: number) => {
@@ -59,7 +58,7 @@ function BottomBar() {
           <EventButton key={label} width={screenWidth() * 0.2} height={height} onTap={() => onTap(index)} ariaLabel={label} ariaCurrent={on}>
             <span className={styles.cell}>
               <ImageWidget name={(on ? selectedIconList : unselectedIconList)[index] ?? ''} width={iconSize} height={iconSize} />
-              <span className={on ? styles.labelOn : styles.labelOff} style={{ fontSize: small ? 12 : 13 }}>
+              <span className={on ? styles.labelOn : styles.labelOff}>
                 {label}
               </span>
             </span>
@@ -102,17 +101,17 @@ function Drawer({ close }: { close: () => void }) {
         </EventButton>
       </div>
       <div className={styles.member}>
-        <div className={styles.nickname} style={{ fontSize: small ? 15 : 17 }}>
+        <div className={styles.nickname}>
           {user.nickname}
         </div>
         <MemberId id={user.id} size={small ? 12 : 13} />
         <div className={styles.cashRow}>
-          <span className={styles.cash} style={{ fontSize: small ? 20 : 22 }}>
+          <span className={styles.cash}>
             {userCash(user.totalPoint)}
-            <span style={{ fontSize: small ? 17 : 19 }}> P</span>
+            <span className={styles.cashUnit}> P</span>
           </span>
           <EventButton onTap={after(() => gc().setSelectedIndex(mainTab.missions))} radius={6} insets="6px 12px" className={styles.missionButton}>
-            <span style={{ fontSize: small ? 11 : 13 }}>미션하기 &gt;</span>
+            <span className={styles.missionLabel}>미션하기 &gt;</span>
           </EventButton>
         </div>
       </div>

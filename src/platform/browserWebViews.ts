@@ -19,7 +19,8 @@ export function browserWebViews(): WebViews {
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
       frame.setAttribute('allow', 'autoplay');
-      frame.style.cssText = `display:block;width:100%;height:100%;border:0;background:${options.transparent ? 'transparent' : '#fff'}`;
+      // The theme's white, by its custom property: this layer does not import the palette.
+      frame.style.cssText = `display:block;width:100%;height:100%;border:0;background:${options.transparent ? 'transparent' : 'var(--color-white)'}`;
       let lastRequested = '';
       let disposed = false;
 

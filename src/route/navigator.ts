@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { black54 } from '../constraint/colors';
 import { logError } from '../platform/log';
 import { homeRoute, routePath } from './routeNames';
 
@@ -41,7 +42,7 @@ export interface OverlayHandle {
   isOpen(): boolean;
 }
 
-export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+export const defaultBarrierColor = black54;
 
 let nextKey = 1;
 let stack: readonly NavigatorEntry[] = [pageEntry(homeRoute, undefined)];

@@ -1,8 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { amber, black } from '../constraint/colors';
 import { pagePadding, screenWidth } from '../constraint/sizes';
-import { textFieldDecoration } from '../constraint/theme';
-import { gc } from '../controller/GetController';
+import { textFieldDecoration, themeColor } from '../constraint/theme';
 import { CommonAppBar } from './CommonAppBar';
 import { EventButton } from './EventButton';
 import { HintInput } from './HintInput';
@@ -19,26 +17,27 @@ export function FormPage({
   title,
   children,
   bottom,
-  background,
+  background = 'pageGrey',
   onBack,
   hasBackButton = true,
 }: {
   title: string;
   children: ReactNode;
   bottom?: ReactNode;
-  background?: string;
+  /** The page's background: the light grey of forms, or white. */
+  background?: 'pageGrey' | 'white';
   onBack?: () => unknown;
   hasBackButton?: boolean;
 }) {
   return (
-    <StyleThemeWidget className={styles.page}>
+    <StyleThemeWidget background={background}>
       <CommonAppBar title={title} hasBackButton={hasBackButton} onBack={onBack} />
       <UnfocusOnTap className={styles.body}>
-        <div className={styles.scroll} style={{ padding: `0 ${pagePadding()}px`, background }}>
+        <div className={styles.scroll} style={{ padding: `0 ${pagePadding()}px` }}>
           {children}
         </div>
         {bottom && (
-          <div className={styles.bottom} style={{ background }}>
+          <div className={styles.bottom}>
             {bottom}
           </div>
         )}
@@ -50,7 +49,7 @@ export function FormPage({
 /** The plain first line and the bold second line that open a form. */
 export function FormHeading({ plain, bold }: { plain: string; bold: string }) {
   return (
-    <h2 className={styles.heading} style={{ fontSize: gc().isSmallScreen ? 20 : 22 }}>
+    <h2 className={styles.heading}>
       {plain}
       <b>{bold}</b>
     </h2>
@@ -154,7 +153,7 @@ export function BoxButton({
       height={34}
       radius={6}
       showInkEffect
-      decoration={{ backgroundColor: amber, color: black }}
+      decoration={{ backgroundColor: themeColor('amber'), color: themeColor('black') }}
       className={styles.boxButton}
       ariaLabel={label}
     >

@@ -1,5 +1,5 @@
-import { amber, black, grey } from '../constraint/colors';
 import { bankList } from '../constraint/lists';
+import { themeColor } from '../constraint/theme';
 import { showOverlay } from '../route/navigator';
 import { EventButton } from './EventButton';
 import { ImageWidget } from './ImageWidget';
@@ -33,7 +33,7 @@ export function BankField({
       className={styles.field}
       ariaLabel={`은행 ${selected}`}
     >
-      <span style={{ color: selected === noBank ? grey : black }}>{selected}</span>
+      <span className={selected === noBank ? styles.noChoice : styles.choice}>{selected}</span>
       {arrow && <ImageWidget name="iv_arrow_down" width={16} height={16} />}
     </EventButton>
   );
@@ -63,7 +63,7 @@ export function selectBankDialog(selected: string | null, onSelect: (bank: strin
               <span>{bank}</span>
               {bank === selected && (
                 <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M9 16.2l-4.2-4.2-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={amber} />
+                  <path d="M9 16.2l-4.2-4.2-1.4 1.4L9 19 21 7l-1.4-1.4z" style={{ fill: themeColor('amber') }} />
                 </svg>
               )}
             </button>

@@ -1,4 +1,5 @@
-import { amber, black, grey, white } from '../constraint/colors';
+// The button's colour is set as a value, not a theme property: its test reads it from the element.
+import { amber, grey } from '../constraint/colors';
 import { buttonHeight, buttonSmallHeight, screenWidth } from '../constraint/sizes';
 import { EventButton } from './EventButton';
 import styles from './BottomButton.module.css';
@@ -19,7 +20,7 @@ export function BottomButton({
   onTap: () => unknown;
   size?: 'large' | 'small';
 }) {
-  const label = size === 'small' ? `${styles.label} ${styles.labelSmall}` : styles.label;
+  const label = [styles.label, size === 'small' ? styles.labelSmall : '', isActive ? styles.labelActive : ''].filter(Boolean).join(' ');
   return (
     <EventButton
       width={screenWidth() * 0.9}
@@ -29,7 +30,7 @@ export function BottomButton({
       decoration={{ backgroundColor: isActive ? amber : grey }}
       onTap={onTap}
     >
-      <span className={label} style={{ color: isActive ? black : white }}>
+      <span className={label}>
         {text}
       </span>
     </EventButton>

@@ -1,4 +1,3 @@
-import { amber } from '../constraint/colors';
 import styles from './CircularProgress.module.css';
 
 /** The amber circular progress indicator. */
@@ -12,7 +11,7 @@ export function CircularProgress({ size = 36, strokeWidth = 4 }: { size?: number
         cy={size / 2}
         r={r}
         fill="none"
-        stroke={amber}
+        className={styles.arc}
         strokeWidth={strokeWidth}
         strokeDasharray={`${length * 0.7} ${length}`}
       />

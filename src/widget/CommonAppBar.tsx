@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { black, darkGrey } from '../constraint/colors';
 import { screenWidth } from '../constraint/sizes';
 import { gc } from '../controller/GetController';
 import { closeTop } from '../route/navigator';
@@ -46,7 +45,7 @@ export function CommonAppBar({ title, actions, hasBackButton, onBack }: CommonAp
       left={
         hasBackButton && (
           <RoundButton onTap={onBack ?? closeTop} label="뒤로">
-            <BackArrowIcon color={black} />
+            <BackArrowIcon color="black" />
           </RoundButton>
         )
       }
@@ -88,7 +87,7 @@ export function PageAppBar({ title }: { title: string }) {
     <Bar
       left={
         <RoundButton onTap={closeTop} label="뒤로">
-          <BackArrowIcon color={darkGrey} />
+          <BackArrowIcon color="darkGrey" />
         </RoundButton>
       }
       title={

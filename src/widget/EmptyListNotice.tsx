@@ -1,4 +1,3 @@
-import { grey } from '../constraint/colors';
 import { screenHeight, screenWidth } from '../constraint/sizes';
 import { ImageWidget } from './ImageWidget';
 import styles from './EmptyListNotice.module.css';
@@ -9,7 +8,7 @@ export function EmptyListNotice({ message, bottomSpace }: { message: string; bot
     <div className={styles.notice} style={{ paddingBottom: bottomSpace ?? screenHeight() * 0.1 }}>
       <ImageWidget name="default_logo" width={screenWidth() * 0.3} />
       <div style={{ height: screenWidth() * 0.05 }} />
-      <p className={styles.message} style={{ color: grey }}>
+      <p className={styles.message}>
         {message}
       </p>
     </div>

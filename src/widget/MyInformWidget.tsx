@@ -1,5 +1,5 @@
-import { amber, black, darkGrey } from '../constraint/colors';
 import { mainTab } from '../constraint/tabs';
+import { themeColor } from '../constraint/theme';
 import { gc } from '../controller/GetController';
 import { useController } from '../controller/useController';
 import { recommendTextCopy, userCash } from '../function/format';
@@ -17,20 +17,20 @@ export function MyInformWidget({ isRecommend }: { isRecommend: boolean }) {
     <div className={styles.card}>
       <div className={styles.head}>
         <ImageWidget name="c_profile_24" width={24} height={24} />
-        <span className={styles.nickname} style={{ fontSize: 17 - step }}>
+        <span className={styles.nickname}>
           {user.nickname}
         </span>
       </div>
       <div className={styles.divider} />
       <div className={styles.row}>
-        <FitText className={styles.part} text="보유 캐시" size={14 - step} style={{ color: darkGrey }} />
+        <FitText className={`${styles.part} ${styles.figure}`} text="보유 캐시" size={14 - step} />
         <div className={[styles.part, styles.cash].join(' ')}>
-          <FitText text={userCash(user.totalPoint)} size={22 - step} style={{ fontWeight: 700, color: darkGrey }} />
-          <span style={{ fontSize: 16 - step, fontWeight: 700, color: darkGrey, whiteSpace: 'pre' }}>{' P'}</span>
+          <FitText text={userCash(user.totalPoint)} size={22 - step} className={`${styles.figure} ${styles.bold}`} />
+          <span className={`${styles.figure} ${styles.bold} ${styles.unit}`}>{' P'}</span>
         </div>
         <div className={styles.part}>
-          <EventButton onTap={onTap} radius={8} showInkEffect insets="6px 10px" decoration={{ backgroundColor: amber }}>
-            <FitText text={isRecommend ? '추천인 초대' : '미션하기 >'} size={13 - step} style={{ color: black, fontWeight: 700 }} />
+          <EventButton onTap={onTap} radius={8} showInkEffect insets="6px 10px" decoration={{ backgroundColor: themeColor('amber') }}>
+            <FitText text={isRecommend ? '추천인 초대' : '미션하기 >'} size={13 - step} className={`${styles.buttonText} ${styles.bold}`} />
           </EventButton>
         </div>
       </div>

@@ -1,4 +1,3 @@
-import { orange } from '../constraint/colors';
 import { moveReportPage } from '../route/move';
 import { EventButton } from './EventButton';
 import { ReportIcon } from './Icons';
@@ -15,7 +14,7 @@ export function ReportButton({ type, mission }: { type: string; mission: { reado
       insets={8}
       ariaLabel="신고"
     >
-      <ReportIcon color={orange} />
+      <ReportIcon color="orange" />
     </EventButton>
   );
 }

@@ -8,14 +8,16 @@ export function unfocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+/** The tap handler of a page or sheet: a tap outside the controls takes the focus away. */
+export function unfocusOutsideControls(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest(controls)) return;
+  unfocus();
+}
+
 /** A tap outside the controls takes the focus away, so that the keyboard closes. */
 export function UnfocusOnTap({ children, className }: { children: ReactNode; className?: string }) {
-  const onClick = (event: MouseEvent<HTMLDivElement>): void => {
-    if (event.target instanceof Element && event.target.closest(controls)) return;
-    unfocus();
-  };
   return (
-    <div className={className} onClick={onClick}>
+    <div className={className} onClick={unfocusOutsideControls}>
       {children}
     </div>
   );

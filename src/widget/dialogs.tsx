@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { amber, black, black20, darkGrey, grey, white } from '../constraint/colors';
+// The barriers are colours the navigator paints as they are, not theme properties.
+import { black, black20 } from '../constraint/colors';
 import { buttonSmallHeight, screenHeight, screenWidth } from '../constraint/sizes';
+import { themeColor } from '../constraint/theme';
+import type { ThemeColor } from '../constraint/theme';
 import { gc } from '../controller/GetController';
 import { closeTop, defaultBarrierColor, showOverlay } from '../route/navigator';
 import { CircularProgress } from './CircularProgress';
@@ -34,8 +37,8 @@ function DialogButton({
   text,
 }: {
   widthShare: number;
-  background: string;
-  color: string;
+  background: ThemeColor;
+  color: ThemeColor;
   bold: boolean;
   cooldown?: number;
   onTap: Handler;
@@ -47,11 +50,11 @@ function DialogButton({
       height="100%"
       radius={8}
       showInkEffect
-      decoration={{ backgroundColor: background }}
+      decoration={{ backgroundColor: themeColor(background) }}
       cooldown={cooldown}
       onTap={onTap}
     >
-      <span className={styles.label} style={{ color, fontWeight: bold ? 700 : 400 }}>
+      <span className={styles.label} style={{ color: themeColor(color), fontWeight: bold ? 700 : 400 }}>
         {text}
       </span>
     </EventButton>
@@ -82,7 +85,7 @@ export function eventDialog(
       <DialogFrame>
         {content}
         <ButtonRow>
-          <DialogButton widthShare={0.92} background={amber} color={black} bold onTap={onTap} text={buttonText} />
+          <DialogButton widthShare={0.92} background="amber" color="black" bold onTap={onTap} text={buttonText} />
         </ButtonRow>
       </DialogFrame>
     ),
@@ -107,16 +110,16 @@ export function okCancelDialog(
       <ButtonRow>
         <DialogButton
           widthShare={0.45}
-          background={grey}
-          color={white}
+          background="grey"
+          color="white"
           bold={false}
           onTap={closeTop}
           text={options.cancelText ?? '취소'}
         />
         <DialogButton
           widthShare={0.45}
-          background={amber}
-          color={darkGrey}
+          background="amber"
+          color="darkGrey"
           bold
           cooldown={200}
           onTap={onOk}
@@ -159,7 +162,7 @@ export function DialogContent({
   return (
     <div className={styles.content}>
       <div className={styles.gap} />
-      <p className={styles.title} style={{ fontSize: small ? 18 : 20, color: darkGrey }}>
+      <p className={styles.title}>
         {title}
       </p>
       <div className={styles.gap} />
@@ -169,7 +172,7 @@ export function DialogContent({
           <div className={styles.gap} />
         </>
       )}
-      <p className={styles.text} style={{ fontSize: small ? 17 : 18, color: black }}>
+      <p className={styles.text}>
         <b>{boldText}</b>
         {text}
       </p>

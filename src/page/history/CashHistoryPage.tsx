@@ -3,7 +3,7 @@ import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
-import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { HistorySavePage, HistoryUsePage } from './HistoryLists';
 import styles from './CashHistoryPage.module.css';
 
@@ -33,12 +33,12 @@ export function CashHistoryPage() {
   const selected = useController((c) => c.cashHistoryTabIndex);
   const Page = pages[selected] ?? HistorySavePage;
   return (
-    <UnfocusOnTap className={styles.page}>
+    <StyleThemeWidget background="panelGrey" unfocusOnTap>
       <MainAppBar title="캐시내역" />
       <CashHistoryTabBar selected={selected} />
       <div className={styles.body}>
         <Page key={selected} />
       </div>
-    </UnfocusOnTap>
+    </StyleThemeWidget>
   );
 }

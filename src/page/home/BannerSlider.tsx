@@ -1,7 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState } from 'react';
-import { amber, white } from '../../constraint/colors';
 import { screenWidth } from '../../constraint/sizes';
 import type { BannerData } from '../../model/BannerData';
 import { EventButton } from '../../widget/EventButton';
@@ -47,7 +46,7 @@ export function BannerSlider({ bannerSet, onTap }: { bannerSet: readonly BannerD
       </div>
       <div className={styles.dots} aria-hidden="true">
         {bannerSet.map((banner, index) => (
-          <span key={banner.bannerIdx} className={styles.dot} style={{ background: index === currentIndex ? amber : white }} />
+          <span key={banner.bannerIdx} className={index === currentIndex ? styles.dotOn : styles.dot} />
         ))}
       </div>
     </div>

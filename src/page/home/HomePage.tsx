@@ -17,7 +17,7 @@ import { DialogContent, okCancelDialog } from '../../widget/dialogs';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { MyInformWidget } from '../../widget/MyInformWidget';
-import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { BannerSlider } from './BannerSlider';
 import { changeIpCheck, requestAttendance } from './dailyRewards';
@@ -136,7 +136,7 @@ export function HomePage() {
   const gap = screenHeight() * 0.02;
   const adImage = bannerAd?.imageUrl() ?? null;
   return (
-    <UnfocusOnTap className={styles.page}>
+    <StyleThemeWidget unfocusOnTap>
       <HomePageAppBar />
       <div className={styles.body} style={{ padding: `0 ${pagePadding()}px ${screenHeight() * 0.03}px`, rowGap: gap }}>
         <div className={styles.card}><MyInformWidget isRecommend /></div>
@@ -145,6 +145,6 @@ export function HomePage() {
         <BannerWidget homeBannerSet={homeBannerSet} />
         <div className={styles.adBox}>{adImage !== null && <img src={adImage} alt="" width={320} height={50} />}</div>
       </div>
-    </UnfocusOnTap>
+    </StyleThemeWidget>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { darkGrey, white } from '../../constraint/colors';
+import { themeColor } from '../../constraint/theme';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
@@ -57,7 +57,7 @@ function Row({ label, right, onTap, cooldown }: { label: string; right?: ReactNo
   return (
     <>
       {onTap ? (
-        <EventButton onTap={onTap} width="100%" showInkEffect cooldown={cooldown} decoration={{ backgroundColor: white }} ariaLabel={label}>
+        <EventButton onTap={onTap} width="100%" showInkEffect cooldown={cooldown} decoration={{ backgroundColor: themeColor('white') }} ariaLabel={label}>
           {content}
         </EventButton>
       ) : (
@@ -120,7 +120,7 @@ export function SettingPage() {
           right={
             <span className={styles.version}>
               <span className={styles.versionText}>{appVersion}</span>
-              <EventButton onTap={() => moveMarket(true)} radius={4} insets="4px 10px" decoration={{ backgroundColor: darkGrey }}>
+              <EventButton onTap={() => moveMarket(true)} radius={4} insets="4px 10px" decoration={{ backgroundColor: themeColor('darkGrey') }}>
                 <span className={styles.update}>업데이트</span>
               </EventButton>
             </span>

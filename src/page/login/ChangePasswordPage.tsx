@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { white } from '../../constraint/colors';
 import { hasLetterAndDigit, mismatchText, passwordMixText } from '../../function/accountRules';
 import { innerErrorToast, toast } from '../../function/toast';
 import { logError } from '../../platform/log';
@@ -53,7 +52,7 @@ export function ChangePasswordPage() {
   return (
     <FormPage
       title="비밀번호 변경"
-      background={white}
+      background="white"
       bottom={<BottomButton isActive={password.trim() !== '' && confirm.trim() !== ''} onTap={checkPassword} />}
     >
       <FormHeading plain={'새롭게 사용하실\n'} bold="비밀번호를 입력해주세요" />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { white } from '../../constraint/colors';
 import { emailPattern, isNumberText, isPhoneNumber } from '../../function/accountRules';
 import type { RefusalCodes } from '../../function/refusal';
 import { innerErrorToast, toast } from '../../function/toast';
@@ -84,7 +83,7 @@ export function FindAccountPage() {
   };
 
   return (
-    <FormPage title="아이디/비밀번호 찾기" background={white}>
+    <FormPage title="아이디/비밀번호 찾기" background="white">
       <FormHeading plain={'회원가입 시 입력하신\n'} bold="정보를 입력해주세요" />
       <section className={styles.form}>
         <LabeledField label="이름">

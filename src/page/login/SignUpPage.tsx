@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { amber, black, grey, lightGrey } from '../../constraint/colors';
+import { themeColor } from '../../constraint/theme';
 import { useController } from '../../controller/useController';
 import { useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
@@ -81,7 +81,7 @@ export function SignUpPage() {
     >
       {checked ? (
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M9 16.2l-4.2-4.2-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={black} />
+          <path d="M9 16.2l-4.2-4.2-1.4 1.4L9 19 21 7l-1.4-1.4z" style={{ fill: themeColor('black') }} />
         </svg>
       ) : (
         <b>중복확인</b>
@@ -99,7 +99,7 @@ export function SignUpPage() {
         }}
         height={44}
         radius={8}
-        decoration={{ backgroundColor: selected ? amber : lightGrey, color: selected ? black : grey }}
+        decoration={{ backgroundColor: themeColor(selected ? 'amber' : 'lightGrey'), color: themeColor(selected ? 'black' : 'grey') }}
         className={styles.gender}
         ariaCurrent={selected}
       >

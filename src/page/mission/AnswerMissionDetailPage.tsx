@@ -11,12 +11,13 @@ import { platform } from '../../platform/platform';
 import { moveAnswerMissionWebView } from '../../route/move';
 import { useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
+import { ButtonPair } from '../../widget/ButtonPair';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { alertDialog } from '../../widget/dialogs';
 import { ReportButton } from '../../widget/ReportButton';
 import { checkAnswerMissionIP, savePendingOutLink, yesterdayAddressText } from './answerMission';
 import { browsedLongEnough, parseStartTime, questionUrl, clockText } from './answerMissionRules';
-import { ButtonPair, HeadedText, HintPicture, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
+import { HeadedText, HintPicture, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
 import { AnswerMissionItem, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { useLoaded } from '../../widget/useLoaded';
@@ -130,7 +131,7 @@ export function AnswerMissionDetailPage() {
           {singleStartTypes.has(type) ? (
             <BottomButton text="미션 시작" isActive onTap={startMission} />
           ) : (
-            <ButtonPair left={{ text: '미션 시작', onTap: startMission }} right={{ text: '정답 제출', onTap: submitAnswer }} />
+            <ButtonPair cooldown={1000} left={{ text: '미션 시작', onTap: startMission }} right={{ text: '정답 제출', onTap: submitAnswer }} />
           )}
         </>
       }

@@ -1,6 +1,4 @@
-import { amber, grey } from '../../constraint/colors';
 import { settings } from '../../constraint/settings';
-import { buttonHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
 import { moveLink } from '../../function/outsideLinks';
 import { checkMissionCnt, isMidnight } from '../../function/format';
@@ -8,19 +6,18 @@ import { innerErrorToast, toast } from '../../function/toast';
 import { CaptureMissionData } from '../../model/CaptureMissionData';
 import { logError } from '../../platform/log';
 import { useRouteParams } from '../../route/useRoute';
+import { ButtonPair } from '../../widget/ButtonPair';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { loadingDialog } from '../../widget/dialogs';
-import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ReportButton } from '../../widget/ReportButton';
 import { MissionDetailBody } from './MissionDetailBody';
+import { MissionDetailFrame } from './MissionDetailLayout';
 import { CaptureMissionItem, fullToast, midnightToast } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { checkCaptureMission } from './missionServer';
 import { regiImageBottomSheet } from './RegiImageSheet';
-import { PageFrame } from '../../widget/PageFrame';
-import styles from './CaptureMissionDetailPage.module.css';
 
 export const reviewToast = '검토중인 미션입니다\n결과는 약 1~3일 후 표시됩니다';
 export const closedToast = '미션참여 인원을 초과하여 참여하실 수 없습니다';
@@ -59,43 +56,23 @@ async function startCaptureMission(idx: string, mission: CaptureMissionData): Pr
 export function CaptureMissionDetailPage() {
   const { idx } = useRouteParams('idx');
   const mission = useController((c) => c.captureMissionDataMap.get(idx)) ?? CaptureMissionData.empty();
-  const width = screenWidth();
   const submit = async (): Promise<void> => {
     if (isMidnight()) toast(midnightToast);
     else await startCaptureMission(idx, mission);
   };
   return (
-    <PageFrame>
-      <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="capture" mission={mission} />} />
-      <div className={styles.body}>
-        {mission.idx === '' ? (
-          <EmptyListNotice message="미션을 불러올 수 없습니다" />
-        ) : (
-          <>
-            {mission.missionImg !== '' && <ImageWidget name={mission.missionImg} width="100%" />}
-            <MissionDetailBody row={<CaptureMissionItem mission={mission} inList={false} />} mission={mission} />
-          </>
-        )}
-      </div>
-      <div className={styles.buttons} style={{ paddingBottom: width * 0.04, columnGap: width * 0.02 }}>
-        <EventButton
-          width={width * 0.44}
-          height={buttonHeight()}
-          radius={8}
-          showInkEffect
-          decoration={{ backgroundColor: grey }}
-          onTap={() => startMission(mission)}
-        >
-          <span className={`${styles.label} ${styles.start}`}>
-            미션 시작
-          </span>
-        </EventButton>
-        <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect decoration={{ backgroundColor: amber }} onTap={submit}>
-          <span className={`${styles.label} ${styles.submit}`}>
-            미션 제출
-          </span>
-        </EventButton>
-      </div>
-    </PageFrame>
+    <MissionDetailFrame
+      appBar={<CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="capture" mission={mission} />} />}
+      buttons={<ButtonPair left={{ text: '미션 시작', onTap: () => startMission(mission) }} right={{ text: '미션 제출', onTap: submit }} />}
+    >
+      {mission.idx === '' ? (
+        <EmptyListNotice message="미션을 불러올 수 없습니다" />
+      ) : (
+        <>
+          {mission.missionImg !== '' && <ImageWidget name={mission.missionImg} width="100%" />}
+          <MissionDetailBody row={<CaptureMissionItem mission={mission} inList={false} />} mission={mission} />
+        </>
+      )}
+    </MissionDetailFrame>
   );
 }

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
-import { amber, grey } from '../../constraint/colors';
-import { buttonHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { CommonAppBar } from '../../widget/CommonAppBar';
-import { EventButton } from '../../widget/EventButton';
 import { ServerText } from '../../widget/ServerText';
 import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './MissionDetailLayout.module.css';
 
 /*
- * The pieces that the answer and receipt-review detail pages share: the
- * loading and missing states, a headed block of text with tappable
- * addresses, and the pair of bottom buttons.
+ * The pieces that the mission detail pages share: the loading and missing
+ * states, the frame with its bottom buttons, and a headed block of text with
+ * tappable addresses.
  */
 
 /** Whether the page has no mission to show yet (null, loading) or none to do (an empty idx). */
@@ -22,25 +20,25 @@ export const isPendingMission = (mission: { idx: string } | null): mission is nu
 /** The page while its mission loads (null) or when there is none to do (an empty idx). */
 export function PendingMissionPage({ mission }: { mission: { idx: string } | null }) {
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <CommonAppBar title="미션하기" hasBackButton />
       <div className={styles.center}>
         {mission === null ? <CircularProgress /> : <EmptyListNotice message="미션을 수행할 수 없습니다" />}
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }
 
 /** A detail page: its title bar, the scrolling body and the buttons at the bottom. */
 export function MissionDetailFrame({ appBar, buttons, children }: { appBar: ReactNode; buttons: ReactNode; children: ReactNode }) {
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       {appBar}
       <div className={styles.body}>{children}</div>
       <div className={styles.buttons} style={{ paddingBottom: screenWidth() * 0.04 }}>
         {buttons}
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }
 
@@ -62,29 +60,6 @@ export function HeadedText({ heading, text, picture }: { heading: string; text: 
       <p className={styles.description}>
         <ServerText text={text} />
       </p>
-    </div>
-  );
-}
-
-export interface PairButton {
-  text: string;
-  onTap: () => unknown;
-}
-
-/** Grey on the left, amber on the right, each ignoring taps for a second after one. */
-export function ButtonPair({ left, right }: { left: PairButton; right: PairButton }) {
-  const width = screenWidth();
-  const button = ({ text, onTap }: PairButton, background: string, label: string | undefined) => (
-    <EventButton width={width * 0.44} height={buttonHeight()} radius={8} showInkEffect cooldown={1000} decoration={{ backgroundColor: background }} onTap={onTap}>
-      <span className={`${styles.label} ${label}`}>
-        {text}
-      </span>
-    </EventButton>
-  );
-  return (
-    <div className={styles.pair} style={{ columnGap: width * 0.02 }}>
-      {button(left, grey, styles.start)}
-      {button(right, amber, styles.submit)}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { gc } from '../../controller/GetController';
 import { isMidnight, numberWithComma } from '../../function/format';
 import { toast } from '../../function/toast';
 import type { AnswerMissionData } from '../../model/AnswerMissionData';
@@ -22,12 +21,12 @@ export const midnightToast = '매일 0시 ~ 0시 10분까지\n미션을 진행�
 export const fullToast = '참여 인원이 초과되었습니다\n다음 기회를 노려보세요!';
 
 /** The mission's points as "+1,234"; points that are not an integer show nothing. */
-export function PointsRow({ point, small }: { point: string; small: boolean }) {
+export function PointsRow({ point }: { point: string }) {
   const value = parseDecimalInt(point);
   if (value === null) return null;
   const coin = screenWidth() * 0.06;
   return (
-    <span className={styles.points} style={{ fontSize: small ? 20 : 22 }}>
+    <span className={styles.points}>
       +{numberWithComma(value)}
       <ImageWidget name="c_coin" width={coin} height={coin} />
     </span>
@@ -46,7 +45,6 @@ interface RowProps {
 }
 
 function MissionRow({ image, indent = false, title, point, onTap, titleWeight = 700 }: RowProps) {
-  const small = gc().isSmallScreen;
   const width = screenWidth();
   const column = (
     <span
@@ -56,7 +54,7 @@ function MissionRow({ image, indent = false, title, point, onTap, titleWeight = 
       <span className={styles.title} style={{ fontWeight: titleWeight }}>
         {title}
       </span>
-      <PointsRow point={point} small={small} />
+      <PointsRow point={point} />
     </span>
   );
   const content = (

@@ -5,7 +5,7 @@ import { moveNasWallListPage } from '../../route/move';
 import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
-import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { AnswerMissionPage, CaptureMissionPage, NormalMissionPage, ReceiptReviewMissionPage } from './MissionSubTabPages';
 import styles from './MissionPage.module.css';
 
@@ -41,7 +41,7 @@ export function MissionPage() {
   const tabHeight = screenWidth() * 0.09;
   const SubTab = subTabs[selected];
   return (
-    <UnfocusOnTap className={styles.page}>
+    <StyleThemeWidget unfocusOnTap>
       <MainAppBar title="적립" />
       <div className={styles.strip} role="tablist" aria-label="미션 종류">
         {missionTabTitles.map((title, index) => (
@@ -61,6 +61,6 @@ export function MissionPage() {
       <div className={styles.body} role="tabpanel" aria-label={missionTabTitles[selected]} key={selected}>
         {SubTab && <SubTab />}
       </div>
-    </UnfocusOnTap>
+    </StyleThemeWidget>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController } from '../../controller/useController';
 import { moveLink } from '../../function/outsideLinks';
 import { nasWallClick, nasWallClickCsImage, nasWallGetAdList, nasWallGetCsImage, nasWallInit } from '../../function/offerwall';
 import { toast } from '../../function/toast';
@@ -16,7 +15,7 @@ import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { LoadedList } from '../../widget/LoadedList';
 import { PointsRow } from './MissionItems';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './NasWallListPage.module.css';
 
 export const noOfferText = '참여할 수 있는 미션이 없습니다';
@@ -47,7 +46,7 @@ export async function itemClick(idx: string): Promise<void> {
   }
 }
 
-function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
+function OfferRow({ offer }: { offer: NasWallData }) {
   const width = screenWidth();
   return (
     <EventButton onTap={() => itemClick(offer.idx)} showInkEffect className={styles.row}>
@@ -64,7 +63,7 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
             {offer.missionText}
           </span>
         </span>
-        <span className={styles.reward}><PointsRow point={offer.rewardPrice} small={small} /></span>
+        <span className={styles.reward}><PointsRow point={offer.rewardPrice} /></span>
       </span>
     </EventButton>
   );
@@ -72,7 +71,6 @@ function OfferRow({ offer, small }: { offer: NasWallData; small: boolean }) {
 
 /** The NAS wall's offers in the app's own rows; they load again when the member comes back to the app. */
 export function NasWallListPage() {
-  const small = useController((c) => c.isSmallScreen);
   const [offers, setOffers] = useState<KeyedSet<NasWallData> | null>(null);
   const [supportImage, setSupportImage] = useState<Blob | null>(null);
   const started = useRef<boolean | null>(null);
@@ -111,13 +109,13 @@ export function NasWallListPage() {
 
   const width = screenWidth();
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <CommonAppBar
         title="나스"
         hasBackButton
         actions={
           <EventButton onTap={nasWallClickCsImage} radius={6} insets="4px 8px" className={styles.inquiry}>
-            <span style={{ fontSize: small ? 12 : 14 }}>이용문의</span>
+            <span className={styles.inquiryLabel}>이용문의</span>
           </EventButton>
         }
       />
@@ -127,7 +125,7 @@ export function NasWallListPage() {
             <ul className={styles.list} aria-label="나스 광고">
               {items.map((offer) => (
                 <li key={offer.idx} className={styles.item}>
-                  <OfferRow offer={offer} small={small} />
+                  <OfferRow offer={offer} />
                 </li>
               ))}
               {supportImage && (
@@ -141,6 +139,6 @@ export function NasWallListPage() {
           )}
         </LoadedList>
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

@@ -11,7 +11,7 @@ import { EmptyListNotice } from '../../widget/EmptyListNotice';
 import { ReportButton } from '../../widget/ReportButton';
 import { MissionDetailBody } from './MissionDetailBody';
 import { fullToast, midnightToast, NormalMissionItem } from './MissionItems';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import styles from './NormalMissionDetailPage.module.css';
 
 export const noUrlToast = '미션 URL이 등록되어 있지 않습니다\n운영자에게 문의해 주세요';
@@ -28,7 +28,7 @@ export function NormalMissionDetailPage() {
   const { idx } = useRouteParams('idx');
   const mission = useController((c) => c.normalMissionDataMap.get(idx)) ?? NormalMissionData.empty();
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="normal" mission={mission} />} />
       {mission.idx === '' ? (
         <div className={styles.body}>
@@ -44,6 +44,6 @@ export function NormalMissionDetailPage() {
           </div>
         </>
       )}
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

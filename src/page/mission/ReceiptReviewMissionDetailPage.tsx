@@ -4,10 +4,11 @@ import { isMidnight } from '../../function/format';
 import { ReceiptReviewMissionData } from '../../model/ReceiptReviewMissionData';
 import { moveReceiptMissionWebView } from '../../route/move';
 import { useRouteParams } from '../../route/useRoute';
+import { ButtonPair } from '../../widget/ButtonPair';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { ReportButton } from '../../widget/ReportButton';
 import { toast } from '../../function/toast';
-import { ButtonPair, HeadedText, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
+import { HeadedText, isPendingMission, MissionDetailFrame, MissionDivider, PendingMissionPage } from './MissionDetailLayout';
 import { midnightToast, ReceiptReviewMissionItem } from './MissionItems';
 import { showRefusal } from '../../function/refusal';
 import { useLoaded } from '../../widget/useLoaded';
@@ -48,6 +49,7 @@ export function ReceiptReviewMissionDetailPage() {
       appBar={<CommonAppBar title="미션하기" hasBackButton actions={<ReportButton type="receipt" mission={mission} />} />}
       buttons={
         <ButtonPair
+          cooldown={1000}
           left={{ text: '영수증 받기', onTap: unlessMidnight(() => saveReceiptImage(mission)) }}
           right={{ text: '미션 시작', onTap: unlessMidnight(() => moveReceiptMissionWebView(idx)) }}
         />

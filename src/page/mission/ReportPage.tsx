@@ -12,7 +12,7 @@ import { useRouteArgument, useRouteParams } from '../../route/useRoute';
 import { BottomButton } from '../../widget/BottomButton';
 import { CommonAppBar } from '../../widget/CommonAppBar';
 import { loadingDialog } from '../../widget/dialogs';
-import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { sendMissionReport } from './missionServer';
 import styles from './ReportPage.module.css';
 
@@ -65,7 +65,7 @@ export function ReportPage() {
 
   const box = textFieldDecoration();
   return (
-    <UnfocusOnTap className={styles.page}>
+    <StyleThemeWidget unfocusOnTap>
       <CommonAppBar title="신고하기" hasBackButton />
       <div className={styles.form} style={{ paddingInline: pagePadding(), paddingTop: screenHeight() * 0.03 }}>
         <label className={styles.label}>
@@ -96,6 +96,6 @@ export function ReportPage() {
       <div className={styles.bottom} style={{ paddingBottom: screenWidth() * 0.04 }}>
         <BottomButton text="신고하기" isActive onTap={reportMission} />
       </div>
-    </UnfocusOnTap>
+    </StyleThemeWidget>
   );
 }

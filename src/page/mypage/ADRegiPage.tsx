@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { black, grey } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
 import { useController } from '../../controller/useController';
 import { showRefusal } from '../../function/refusal';
@@ -94,7 +93,6 @@ function ProposalInput({
 
 /** A business proposes a partnership or an advertisement to the operators. */
 export function ADRegiPage() {
-  const small = useController((c) => c.isSmallScreen);
   const [proposal, setProposal] = useState<Proposal>({ type: noType, company: '', email: '', phone: '', content: '' });
   const formComplete = proposalProblem(proposal) === null;
   const edit = (key: keyof Proposal) => (event: { target: { value: string } }) =>
@@ -136,7 +134,7 @@ export function ADRegiPage() {
       <UnfocusOnTap className={styles.body}>
         <div className={styles.column}>
           <div style={{ height: screenHeight() * 0.05 }} />
-          <p className={styles.greeting} style={{ fontSize: small ? 20 : 22 }}>
+          <p className={styles.greeting}>
             {'퀼라론은 당신의\n'}
             <b>제안을 기다리고 있습니다</b>
           </p>
@@ -148,7 +146,7 @@ export function ADRegiPage() {
                 className={styles.typeButton}
                 onClick={() => selectTypeDialog((type) => setProposal((current) => ({ ...current, type })))}
               >
-                <span style={{ color: proposal.type === noType ? grey : black }}>{proposal.type}</span>
+                <span className={proposal.type === noType ? styles.noType : undefined}>{proposal.type}</span>
                 <ImageWidget name="iv_arrow_down" width={16} height={16} />
               </button>
             </FieldWidget>

@@ -1,7 +1,5 @@
 import type { DependencyList, ReactNode } from 'react';
-import { pageGrey, white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
-import { useController } from '../../controller/useController';
 import { fullImageUrl } from '../../model/decode';
 import type { EventData } from '../../model/EventData';
 import type { KeyedSet } from '../../model/keyed';
@@ -43,7 +41,7 @@ export function BoardFrame({ title, whiteBody = false, children }: { title: stri
   return (
     <StyleThemeWidget>
       <CommonAppBar title={title} hasBackButton />
-      <div className={styles.body} style={{ background: whiteBody ? white : pageGrey }}>
+      <div className={whiteBody ? `${styles.body} ${styles.whiteBody}` : styles.body}>
         {children}
       </div>
     </StyleThemeWidget>
@@ -86,20 +84,19 @@ export function BoardDetail({ title, badge, age, picture, contents }: {
   picture?: ReactNode;
   contents: string;
 }) {
-  const small = useController((c) => c.isSmallScreen);
   return (
     <article className={styles.detail} style={{ padding: `${screenWidth() * 0.06}px ${pagePadding()}px` }}>
-      <h2 className={styles.detailTitle} style={{ fontSize: small ? 17 : 18 }}>
+      <h2 className={styles.detailTitle}>
         {title}
         {badge}
       </h2>
       <div style={{ height: screenHeight() * 0.002 }} />
-      <div className={styles.age} style={{ fontSize: small ? 11 : 12 }}>
+      <div className={styles.age}>
         {age}
       </div>
       <Divider boxHeight={screenWidth() * 0.08} />
       {picture}
-      <div className={styles.detailText} style={{ fontSize: small ? 13 : 15 }}>
+      <div className={styles.detailText}>
         <ServerText text={contents} />
       </div>
     </article>

@@ -1,7 +1,5 @@
-import { darkOrange, darkGrey } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController } from '../../controller/useController';
 import { getBoardList } from './mypageServer';
 import { EventData } from '../../model/EventData';
 import { KeyedSet } from '../../model/keyed';
@@ -23,17 +21,10 @@ export function orderEvents(events: Iterable<EventData>): KeyedSet<EventData> {
 }
 
 function StatusBadge({ running }: { running: boolean }) {
-  const small = useController((c) => c.isSmallScreen);
-  const color = running ? darkOrange : darkGrey;
   return (
     <span
-      className={styles.badge}
-      style={{
-        color,
-        borderColor: color,
-        padding: `${screenWidth() * 0.005}px ${screenWidth() * 0.01}px`,
-        fontSize: small ? 11 : 12,
-      }}
+      className={running ? `${styles.badge} ${styles.running}` : styles.badge}
+      style={{ padding: `${screenWidth() * 0.005}px ${screenWidth() * 0.01}px` }}
     >
       {running ? '진행중' : '종료'}
     </span>
@@ -41,7 +32,6 @@ function StatusBadge({ running }: { running: boolean }) {
 }
 
 function EventRow({ event }: { event: EventData }) {
-  const small = useController((c) => c.isSmallScreen);
   const picture = eventPicture(event);
   return (
     <EventButton onTap={() => moveEventDetailPage(event.boardIdx)} width="100%" className={styles.row}>
@@ -60,7 +50,7 @@ function EventRow({ event }: { event: EventData }) {
       <span className={styles.titleRow}>
         <StatusBadge running={event.status === 'Y'} />
         <span style={{ width: screenWidth() * 0.015, flexShrink: 0 }} />
-        <span className={styles.title} style={{ fontSize: small ? 14 : 16 }}>
+        <span className={styles.title}>
           {event.title}
         </span>
       </span>
@@ -71,7 +61,6 @@ function EventRow({ event }: { event: EventData }) {
 
 /** The operators' events, running ones first, each with its first picture. */
 export function EventListPage() {
-  const small = useController((c) => c.isSmallScreen);
   const eventList = useBoard(
     () => getBoardList('getMobileEventList', 'get event data list', EventData.fromJson, orderEvents),
     (events) => gc().setEventDataMap(events),
@@ -84,7 +73,7 @@ export function EventListPage() {
           <div className={styles.list} style={{ paddingInline: pagePadding() }}>
             <p
               className={styles.header}
-              style={{ marginBlock: screenWidth() * 0.03, fontSize: small ? 15 : 17 }}
+              style={{ marginBlock: screenWidth() * 0.03 }}
             >
               진행 중 이벤트 <b className={styles.count}>{events.filter((event) => event.status === 'Y').length}</b>
               <span className={styles.count}>개</span>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
-import { useController } from '../../controller/useController';
 import { getBoardList } from './mypageServer';
 import { FAQData } from '../../model/FAQData';
 import { ImageWidget } from '../../widget/ImageWidget';
@@ -11,7 +10,6 @@ import { BoardFrame, Divider, toggled, useBoard } from './BoardParts';
 import styles from './FAQListPage.module.css';
 
 function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: () => void }) {
-  const small = useController((c) => c.isSmallScreen);
   return (
     <div className={styles.entry}>
       <button
@@ -19,7 +17,7 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
         className={styles.question}
         aria-expanded={open}
         onClick={toggle}
-        style={{ padding: `${screenWidth() * 0.01}px ${pagePadding()}px`, fontSize: small ? 14 : 15 }}
+        style={{ padding: `${screenWidth() * 0.01}px ${pagePadding()}px` }}
       >
         {faq.title}
       </button>
@@ -27,7 +25,7 @@ function FAQRow({ faq, open, toggle }: { faq: FAQData; open: boolean; toggle: ()
         <div className={styles.answer} style={{ padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
           <ImageWidget name="c_coin" width={screenWidth() * 0.07} height={screenWidth() * 0.07} />
           <div style={{ width: screenWidth() * 0.04, flexShrink: 0 }} />
-          <div className={styles.answerText} style={{ width: screenWidth() * 0.75, fontSize: small ? 13 : 15 }}>
+          <div className={styles.answerText} style={{ width: screenWidth() * 0.75 }}>
             <ServerText text={faq.contents} />
           </div>
         </div>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { white } from '../../constraint/colors';
 import { gc } from '../../controller/GetController';
 import { isNumberText } from '../../function/accountRules';
 import { operatorError, showRefusal } from '../../function/refusal';
@@ -68,7 +67,7 @@ export function ModifyAccountPage() {
     <FormPage
       title="계좌정보 변경"
       onBack={closeWithSmsForm}
-      background={white}
+      background="white"
       bottom={<BottomButton text="수정" isActive={canSubmit} onTap={modifyAccount} />}
     >
       <FormHeading plain={'변경하실 계좌정보를\n'} bold="정확하게 입력해주세요" />

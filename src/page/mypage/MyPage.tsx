@@ -6,7 +6,8 @@ import { useController } from '../../controller/useController';
 import { myPageTabPage } from '../../route/tabScreens';
 import { MainAppBar } from '../../widget/CommonAppBar';
 import { EventButton } from '../../widget/EventButton';
-import { unfocus, UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
+import { unfocus } from '../../widget/UnfocusOnTap';
 import styles from './MyPage.module.css';
 
 function MyPageTabBar({ selected }: { selected: number }) {
@@ -43,7 +44,7 @@ export function MyPage() {
   const selected = useController((c) => c.myPageTabIndex);
   const Page = myPageTabPage(selected);
   return (
-    <UnfocusOnTap className={styles.page}>
+    <StyleThemeWidget background="panelGrey" unfocusOnTap>
       <MainAppBar title="마이페이지" />
       <MyPageTabBar selected={selected} />
       <div className={styles.body} key={selected}>
@@ -54,6 +55,6 @@ export function MyPage() {
           </Suspense>
         )}
       </div>
-    </UnfocusOnTap>
+    </StyleThemeWidget>
   );
 }

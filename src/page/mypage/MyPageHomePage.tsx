@@ -14,7 +14,6 @@ import styles from './MyPageHomePage.module.css';
 
 function HistoryButton({ index }: { index: (typeof cashHistoryTab)[keyof typeof cashHistoryTab] }) {
   const amount = useController((c) => (index === cashHistoryTab.save ? c.user.plusPoint : c.user.minusPoint));
-  const size = useController((c) => c.isSmallScreen) ? 13 : 15;
   const width = screenWidth();
   return (
     <EventButton
@@ -24,7 +23,7 @@ function HistoryButton({ index }: { index: (typeof cashHistoryTab)[keyof typeof 
       insets={`${width * 0.025}px ${width * 0.04}px`}
       className={styles.historyButton}
     >
-      <span className={styles.historyContent} style={{ fontSize: size }}>
+      <span className={styles.historyContent}>
         <span>{historyTitleList[index]}</span>
         <b>{userCash(amount)}캐시</b>
       </span>

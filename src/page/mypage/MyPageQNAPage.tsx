@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { amber, black, darkGrey, darkOrange, grey, lightGrey, panelGrey } from '../../constraint/colors';
 import { qnaTitleList } from '../../constraint/lists';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { themeColor } from '../../constraint/theme';
+import type { ThemeColor } from '../../constraint/theme';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { operatorError, showRefusal } from '../../function/refusal';
@@ -12,7 +13,7 @@ import { BottomButton } from '../../widget/BottomButton';
 import { loadingDialog } from '../../widget/dialogs';
 import { FitText } from '../../widget/FitText';
 import { LoadedList } from '../../widget/LoadedList';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { ServerText } from '../../widget/ServerText';
 import { unfocus } from '../../widget/UnfocusOnTap';
 import { Divider, toggled, useBoard } from './BoardParts';
@@ -22,7 +23,6 @@ import styles from './MyPageQNAPage.module.css';
 
 function QnaTabBar({ onHistory }: { onHistory: () => void }) {
   const qnaIndex = useController((c) => c.qnaIndex);
-  const small = useController((c) => c.isSmallScreen);
   return (
     <>
       <div className={styles.tabBar} role="tablist" style={{ paddingLeft: screenWidth() * 0.03 }}>
@@ -34,8 +34,7 @@ function QnaTabBar({ onHistory }: { onHistory: () => void }) {
               type="button"
               role="tab"
               aria-selected={on}
-              className={styles.chip}
-              style={{ background: on ? amber : lightGrey, color: on ? black : grey, fontSize: small ? 12 : 13 }}
+              className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
               onClick={() => {
                 gc().setQnaIndex(index);
                 if (index === 1) onHistory();
@@ -51,19 +50,17 @@ function QnaTabBar({ onHistory }: { onHistory: () => void }) {
   );
 }
 
-function Circle({ letter, color }: { letter: string; color: string }) {
+function Circle({ letter, color }: { letter: string; color: ThemeColor }) {
   const side = screenWidth() * 0.05;
   return (
-    <span className={styles.circle} style={{ width: side, height: side, background: color, fontSize: side * 0.6 }} aria-hidden="true">
+    <span className={styles.circle} style={{ width: side, height: side, background: themeColor(color), fontSize: side * 0.6 }} aria-hidden="true">
       {letter}
     </span>
   );
 }
 
 function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: () => void }) {
-  const small = useController((c) => c.isSmallScreen);
   const answered = qna.replyIs === 'Y';
-  const textSize = small ? 13 : 14;
   return (
     <div className={styles.entry}>
       <button
@@ -74,44 +71,36 @@ function QnaRow({ qna, open, toggle }: { qna: QNAData; open: boolean; toggle: ()
         style={{ padding: `${screenWidth() * 0.01}px ${pagePadding()}px` }}
       >
         <span className={styles.headLeft}>
-          <Circle letter="Q" color={grey} />
+          <Circle letter="Q" color="grey" />
           <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
           <span
             className={styles.title}
-            style={{ maxWidth: screenWidth() * 0.69 - 40 - screenWidth() * 0.04, fontSize: small ? 14 : 15 }}
+            style={{ maxWidth: screenWidth() * 0.69 - 40 - screenWidth() * 0.04 }}
           >
             {qna.title}
           </span>
         </span>
-        <span
-          className={styles.status}
-          style={{
-            width: screenWidth() * 0.14,
-            color: answered ? darkOrange : darkGrey,
-            background: answered ? '#FFF8E1' : lightGrey,
-            fontSize: small ? 12 : 13,
-          }}
-        >
+        <span className={answered ? `${styles.status} ${styles.answered}` : styles.status} style={{ width: screenWidth() * 0.14 }}>
           {answered ? '답변완료' : '미답변'}
         </span>
       </button>
       {open && (
         <div className={styles.body} style={{ padding: `${screenWidth() * 0.05}px ${pagePadding()}px` }}>
-          <div className={styles.text} style={{ fontSize: textSize }}>
+          <div className={styles.text}>
             {qna.contents}
           </div>
           {answered && (
             <>
               <Divider boxHeight={screenWidth() * 0.08} />
               <div className={styles.reply}>
-                <Circle letter="A" color={amber} />
+                <Circle letter="A" color="amber" />
                 <span style={{ width: screenWidth() * 0.02, flexShrink: 0 }} />
                 <div style={{ width: screenWidth() * 0.8 }}>
-                  <div className={styles.text} style={{ fontSize: textSize }}>
+                  <div className={styles.text}>
                     <ServerText text={qna.reply} />
                   </div>
                   <div style={{ height: screenHeight() * 0.012 }} />
-                  <div className={styles.age} style={{ fontSize: small ? 12 : 13 }}>
+                  <div className={styles.age}>
                     {boardAge(qna.replyDate)}
                   </div>
                 </div>
@@ -224,9 +213,9 @@ export function MyPageQNAPage() {
   const toggle = (boardIdx: string) => setOpened((open) => toggled(open, boardIdx));
 
   return (
-    <PageFrame tone="grey" className={styles.page}>
+    <StyleThemeWidget background="panelGrey" className={styles.page}>
       <QnaTabBar onHistory={() => setHistoryAsked((asked) => asked + 1)} />
-      <div className={styles.view} style={{ background: qnaIndex === 0 ? panelGrey : undefined }}>
+      <div className={qnaIndex === 0 ? `${styles.view} ${styles.formView}` : styles.view}>
         {qnaIndex === 0 ? (
           <QnaForm draft={draft} setDraft={setDraft} />
         ) : (
@@ -239,6 +228,6 @@ export function MyPageQNAPage() {
           </LoadedList>
         )}
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

@@ -7,7 +7,7 @@ import { parseDecimalInt } from '../../model/parse';
 import { CashWidget } from '../../widget/CashWidget';
 import { FitText } from '../../widget/FitText';
 import { LoadedList } from '../../widget/LoadedList';
-import { PageFrame } from '../../widget/PageFrame';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { getWithdrawalListData } from './mypageServer';
 import { getDateLog, getWithDrawalTotalCost } from './withdrawalRules';
@@ -51,7 +51,7 @@ export function MyPageWithdrawalListPage() {
   const withdrawalHistory = useLoaded<History | null>(null, getWithdrawalListData, []);
   const width = screenWidth();
   return (
-    <PageFrame>
+    <StyleThemeWidget>
       <div style={{ padding: `${width * 0.04}px ${pagePadding()}px` }}>
         <CashWidget label="총 출금 금액" amount={getWithDrawalTotalCost(withdrawalHistory)} unit="원" />
       </div>
@@ -67,6 +67,6 @@ export function MyPageWithdrawalListPage() {
           )}
         </LoadedList>
       </div>
-    </PageFrame>
+    </StyleThemeWidget>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { amber, black, grey, lightGrey, white } from '../../constraint/colors';
 import { buttonSmallHeight, pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { themeColor } from '../../constraint/theme';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { numberWithComma } from '../../function/format';
@@ -177,7 +177,7 @@ export function MyPageWithdrawalRequestPage() {
           width={boxWidth()}
           height={50}
           radius={8}
-          decoration={{ background: white, border: `1px solid ${lightGrey}`, boxSizing: 'border-box' }}
+          decoration={{ background: themeColor('white'), border: `1px solid ${themeColor('lightGrey')}`, boxSizing: 'border-box' }}
           insets="0 12px"
           className={styles.selectorBox}
           ariaLabel="금액 선택"
@@ -186,7 +186,7 @@ export function MyPageWithdrawalRequestPage() {
           }}
         >
           <span className={styles.selector}>
-            <span style={{ color: chosen ? black : grey }}>{selection.amountLabel}</span>
+            <span className={chosen ? styles.amount : styles.noAmount}>{selection.amountLabel}</span>
             <ImageWidget name="iv_arrow_down" width={14} height={14} />
           </span>
         </EventButton>
@@ -201,7 +201,7 @@ export function MyPageWithdrawalRequestPage() {
         width={width * 0.9}
         height={buttonSmallHeight()}
         radius={8}
-        decoration={{ backgroundColor: amber, alignSelf: 'center' }}
+        decoration={{ backgroundColor: themeColor('amber'), alignSelf: 'center' }}
         onTap={() => movePhoneAuthPage('true', { title: '계좌번호 변경을 위해' })}
       >
         <span className={styles.buttonText}>

@@ -1,7 +1,6 @@
-import { white } from '../../constraint/colors';
 import { pagePadding, screenHeight, screenWidth } from '../../constraint/sizes';
+import { themeColor } from '../../constraint/theme';
 import { gc } from '../../controller/GetController';
-import { useController } from '../../controller/useController';
 import { boardAge, getBoardList, isNewNotice } from './mypageServer';
 import { NoticeData } from '../../model/NoticeData';
 import { moveNoticeDetailPage } from '../../route/move';
@@ -11,7 +10,6 @@ import { BoardFrame, Divider, NewBadge, useBoard } from './BoardParts';
 import styles from './NoticeListPage.module.css';
 
 function NoticeRow({ notice }: { notice: NoticeData }) {
-  const small = useController((c) => c.isSmallScreen);
   const titleWidth = screenWidth() - 2 * pagePadding() - screenWidth() * 0.055 - screenWidth() * 0.05;
   return (
     <>
@@ -19,23 +17,23 @@ function NoticeRow({ notice }: { notice: NoticeData }) {
         onTap={() => moveNoticeDetailPage(notice.boardIdx)}
         showInkEffect
         width="100%"
-        decoration={{ backgroundColor: white }}
+        decoration={{ backgroundColor: themeColor('white') }}
         insets={`${screenWidth() * 0.03}px ${pagePadding()}px`}
         className={styles.row}
       >
         <span className={styles.titleLine}>
-          <span className={styles.title} style={{ maxWidth: titleWidth, fontSize: small ? 17 : 18 }}>
+          <span className={styles.title} style={{ maxWidth: titleWidth }}>
             {notice.title}
           </span>
           {isNewNotice(notice.regdate, gc().currentTime) && <NewBadge />}
         </span>
         <span
           className={styles.text}
-          style={{ marginTop: screenHeight() * 0.003, width: screenWidth() * 0.9, fontSize: small ? 13 : 15 }}
+          style={{ marginTop: screenHeight() * 0.003, width: screenWidth() * 0.9 }}
         >
           {notice.contents}
         </span>
-        <span className={styles.age} style={{ marginTop: screenHeight() * 0.015, fontSize: small ? 11 : 12 }}>
+        <span className={styles.age} style={{ marginTop: screenHeight() * 0.015 }}>
           {boardAge(notice.regdate)}
         </span>
       </EventButton>

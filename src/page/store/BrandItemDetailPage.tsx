@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { amber, grey } from '../../constraint/colors';
-import { buttonSmallHeight, pagePadding, screenWidth } from '../../constraint/sizes';
+import { pagePadding, screenWidth } from '../../constraint/sizes';
 import { gc } from '../../controller/GetController';
 import { useController } from '../../controller/useController';
 import { numberWithComma } from '../../function/format';
@@ -12,10 +11,10 @@ import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
 import { closeTop } from '../../route/navigator';
 import { useRouteParams } from '../../route/useRoute';
+import { ButtonPair } from '../../widget/ButtonPair';
 import { CircularProgress } from '../../widget/CircularProgress';
 import { PageAppBar } from '../../widget/CommonAppBar';
 import { loadingDialog, okCancelDialog } from '../../widget/dialogs';
-import { EventButton } from '../../widget/EventButton';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
@@ -46,7 +45,6 @@ export function BrandItemDetailPage() {
   const { goodsCode } = useRouteParams('goodsCode');
   const giftishow = useLoaded(Giftishow.empty, () => getGiftishow(goodsCode), [goodsCode]);
   const lastTrTime = useRef(0);
-  const small = useController((c) => c.isSmallScreen);
   // The clock ticks without a notice; the line follows it at the next notice, as a text so that only a new day re-renders.
   const validity = useController((c) => limitDayText(c.currentTime, giftishow.limitDay));
 
@@ -92,25 +90,18 @@ export function BrandItemDetailPage() {
           </div>
           <p className={styles.brand}>{giftishow.brandName}</p>
           <p className={styles.name}>{giftishow.goodsName}</p>
-          <p className={styles.price} style={{ fontSize: small ? 24 : 26 }}>
+          <p className={styles.price}>
             {price === null ? '' : `${numberWithComma(price)}P`}
           </p>
           {validity !== '' && <p className={styles.validity}>{validity}</p>}
           <div className={styles.divider} />
           <p className={styles.content}>{giftishow.content}</p>
           <div className={styles.buttons}>
-            <EventButton width={width * 0.44} height={buttonSmallHeight()} radius={8} decoration={{ backgroundColor: grey }} onTap={closeTop}>
-              <span className={styles.closeLabel}>닫기</span>
-            </EventButton>
-            <EventButton
-              width={width * 0.44}
-              height={buttonSmallHeight()}
-              radius={8}
-              decoration={{ backgroundColor: amber }}
-              onTap={() => okCancelDialog(<PurchaseContent product={giftishow} />, requestGiftishow, '구매하기')}
-            >
-              <span className={styles.buyLabel}>구매하기</span>
-            </EventButton>
+            <ButtonPair
+              size="small"
+              left={{ text: '닫기', onTap: closeTop }}
+              right={{ text: '구매하기', onTap: () => okCancelDialog(<PurchaseContent product={giftishow} />, requestGiftishow, '구매하기') }}
+            />
           </div>
         </div>
       )}

@@ -1,5 +1,5 @@
-import { lightGrey, white } from '../../constraint/colors';
 import { screenHeight, screenWidth } from '../../constraint/sizes';
+import { themeColor } from '../../constraint/theme';
 import { numberWithComma } from '../../function/format';
 import { Giftishow } from '../../model/Giftishow';
 import { parseDecimalInt } from '../../model/parse';
@@ -25,7 +25,7 @@ function StoreItem({ product, brandName }: { product: Giftishow | null; brandNam
       width={width * 0.45}
       radius={6}
       insets={width * 0.03}
-      decoration={{ margin: width * 0.01, background: white, border: `1px solid ${lightGrey}`, boxSizing: 'border-box' }}
+      decoration={{ margin: width * 0.01, background: themeColor('white'), border: `1px solid ${themeColor('lightGrey')}`, boxSizing: 'border-box' }}
       onTap={() => moveBrandItemDetailPage(product.goodsCode)}
       ariaLabel={product.goodsName}
     >
@@ -49,7 +49,7 @@ export function BrandItemListPage() {
   const { title, brandCode } = useRouteParams('title', 'brandCode');
   const giftishowSet = useLoaded<Products>(null, () => getGiftishowList(brandCode), [brandCode]);
   return (
-    <StyleThemeWidget className={styles.page}>
+    <StyleThemeWidget background="pageGrey">
       <PageAppBar title={title} />
       <div className={styles.body}>
         <LoadedList list={giftishowSet} emptyText="상품이 없습니다">

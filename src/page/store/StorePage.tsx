@@ -6,7 +6,7 @@ import { EventButton } from '../../widget/EventButton';
 import { FitText } from '../../widget/FitText';
 import { ImageWidget } from '../../widget/ImageWidget';
 import { LoadedList } from '../../widget/LoadedList';
-import { UnfocusOnTap } from '../../widget/UnfocusOnTap';
+import { StyleThemeWidget } from '../../widget/StyleThemeWidget';
 import { useLoaded } from '../../widget/useLoaded';
 import { getGiftishowBrandList, type BrandMap } from './storeServer';
 import { gridRows } from './storeRules';
@@ -37,7 +37,7 @@ function StoreItem({ brand }: { brand: Show | null }) {
 export function StorePage() {
   const brandMap = useLoaded<BrandMap>(null, getGiftishowBrandList, []);
   return (
-    <UnfocusOnTap className={styles.page}>
+    <StyleThemeWidget unfocusOnTap>
       <MainAppBar title="스토어" />
       <div className={styles.body}>
         <LoadedList list={brandMap?.values() ?? null} emptyText="브랜드가 없습니다">
@@ -54,6 +54,6 @@ export function StorePage() {
           )}
         </LoadedList>
       </div>
-    </UnfocusOnTap>
+    </StyleThemeWidget>
   );
 }
