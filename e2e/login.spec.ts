@@ -91,7 +91,8 @@ for (const { fault, stop } of unansweredChecks) {
 
     const bringBack = await stop(page, control);
     await page.reload();
-    await expect(page.getByText('네트워크에 연결할 수 없습니다')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText('네트워크에 연결할 수 없습니다')).toBeVisible();
     await expect(page.getByTestId('root-empty')).toHaveCount(0);
     await expect(mainTabs(page)).toHaveCount(0);
 

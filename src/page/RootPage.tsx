@@ -22,13 +22,18 @@ const MainView = onDemand(() => import('./MainView'), (m) => m.MainView);
 let mainViewLoad: Promise<void> | null = null;
 let mainViewLoaded = false;
 
-/** The code of the main view and of its first tab; settles when both are in (or have failed). */
+/**
+ * The code of the main view and of its first tab; settles when both are in (or have failed). It is
+ * asked for as the start-up sign-in begins, and on the login page at the member's first touch.
+ */
 function loadMainView(): Promise<void> {
   mainViewLoad ??= Promise.all([preloadScreen(MainView), preloadScreen(mainTabPage(gc().selectedIndex))]).then(() => {
     mainViewLoaded = true;
   });
   return mainViewLoad;
 }
+
+const startLoadingMainView = () => void loadMainView();
 
 /** Preloads the ten bottom-bar icons so the tab bar draws at once. */
 export function precache(): void {
@@ -229,7 +234,7 @@ export function RootPage() {
     <StyleThemeWidget>
       <div className={styles.root}>
         <LayerBoundary>
-          <div className={styles.layer}>
+          <div className={styles.layer} onPointerDownCapture={startLoadingMainView} onFocusCapture={startLoadingMainView}>
             <Suspense fallback={null}>{page}</Suspense>
           </div>
           {splash || waitingForMainView ? splashLayer : null}
