@@ -51,7 +51,8 @@ test.describe('login and start-up', () => {
     await page.getByRole('button', { name: '업데이트' }).click({ timeout: 10_000 });
     await store;
     await expect(page.getByTestId('root-empty')).toBeAttached();
-    await expect(page.getByRole('button', { name: '다시 시도' })).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.locator('body')).toHaveText('');
   });
 });
 
