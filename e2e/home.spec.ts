@@ -84,7 +84,10 @@ test('the referral sheet copies and shares the invitation with the member code',
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await control.script('getMobileBannerList', [{ body: JSON.stringify({ result: 'Y', data: [] }) }]);
   await home(page);
-  await page.getByRole('main').getByRole('button', { name: '추천인 초대' }).last().click();
+  // The member card has a button of the same name; the banner's comes once the (empty) banner list is in.
+  const invitations = page.getByRole('main').getByRole('button', { name: '추천인 초대' });
+  await expect(invitations).toHaveCount(2);
+  await invitations.last().click();
   const sheet = page.getByRole('dialog', { name: '추천인 코드 발송하기' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('퀼라론친구')).toBeVisible();

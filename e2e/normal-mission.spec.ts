@@ -154,3 +154,63 @@ for (const play of plays) {
     expect(failedLoads).toEqual([]);
   });
 }
+
+/** The back button of the browser, which is the phone's back key here. */
+const pressBack = (page: Page) => page.evaluate(() => history.back());
+
+async function expectBackOnDetail(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+  await expect(requestButton(page)).toHaveCount(0);
+}
+
+test('one back press leaves a refused mission\'s web view, after an answer mission completed by the quiz app\'s link', async ({ page, context }) => {
+  await page.goto('/');
+  await logIn(page);
+  await page.getByRole('button', { name: '적립', exact: true }).click();
+  await list(page).getByText('퀼라론 공식 블로그에서 정답 찾기').click();
+  await expect(page.getByRole('heading', { name: '미션하기' })).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: '미션 시작' }).click();
+  const quizApp = await opened;
+  await quizApp.getByRole('link', { name: '퀼라론 앱으로 공유하기' }).click();
+  await expect(page.getByText(/정답을 맞췄습니다!\s*캐시 적립이 완료 되었습니다/)).toBeVisible();
+
+  await page.getByRole('tab', { name: '노멀미션' }).click();
+  await start(page, '종료 예정 영상 저장하기');
+  await outsidePage(page).locator('.icon-add_to_playlist').click();
+  await requestButton(page).click();
+  await expect(page.getByText('이벤트 기간이 종료된 미션입니다')).toBeVisible(handOver);
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect(requestButton(page)).toBeVisible();
+
+  await pressBack(page);
+  await expectBackOnDetail(page);
+});
+
+const pageMoves: { title: string; move(outside: FrameLocator, page: Page): Promise<void> }[] = [
+  {
+    title: '선물하기 위시 담기',
+    // The login page sends the frame on twice before the mission page shows.
+    move: (outside) => outside.getByRole('button', { name: '로그인' }).click().then(() => outside.locator('.item_wish').waitFor()),
+  },
+  {
+    title: '네이버 플레이스 저장하기',
+    // An application link whose web address the screen loads in the view instead.
+    async move(outside, page) {
+      await outside.getByText('지도 앱으로 보기').click();
+      await expect.poll(() => page.frames().some((frame) => frame.url().endsWith('/outside/naver/place/1001?from=app'))).toBe(true);
+    },
+  },
+];
+
+for (const { title, move } of pageMoves) {
+  test(`one back press leaves the web view of "${title}" after its page moved on`, async ({ page }) => {
+    await normalMissions(page);
+    await start(page, title);
+    await move(outsidePage(page), page);
+    // The start dialog keeps the back key while it shows.
+    await expect(page.getByText(/미션을 불러오는 중입니다/)).toHaveCount(0);
+    await pressBack(page);
+    await expectBackOnDetail(page);
+  });
+}

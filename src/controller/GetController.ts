@@ -102,6 +102,8 @@ export class GetController {
   debug = false;
   isFcmTopic = true;
   isValidVersion = true;
+  /** Set while the last version check got no usable answer: the root screen offers a retry. */
+  versionUnanswered = false;
   splashTime = 0;
   accessToken = '';
   refreshToken = '';
@@ -323,6 +325,12 @@ export class GetController {
 
   setIsValidVersion(): void {
     this.isValidVersion = false;
+    this.update();
+  }
+
+  setVersionUnanswered(unanswered: boolean): void {
+    if (this.versionUnanswered === unanswered) return;
+    this.versionUnanswered = unanswered;
     this.update();
   }
 

@@ -6,6 +6,8 @@ import { settings } from '../constraint/settings';
 import { gc, resetGetControllerForTests } from '../controller/GetController';
 import { fakePlatform } from '../platform/fakePlatform.testing';
 import type { FakePlatform } from '../platform/fakePlatform.testing';
+import { jsonReply, textReply } from '../platform/fakeTransport.testing';
+import { errorLabels } from '../platform/log.testing';
 import { installPlatform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
 import { closeTop } from '../route/navigator';
@@ -148,14 +150,26 @@ describe('checkUpdate', () => {
   });
 
   it.each([
-    ['no reply', new Error('offline')],
+    ['no reply', new Error('connection refused')],
+    ['a page that is not JSON', textReply('<html><body>Bad Gateway</body></html>', 'text/html')],
+    ['an HTTP 5xx', jsonReply(version('1.3.0'), 502)],
     ['a "data" that is not an object', { result: 'Y', data: '1.3.0' }],
     ['a referral text of another type', { ...version('1.3.0'), recommend_text: 7 }],
-  ])('%s blanks the application', async (_, reply) => {
+    ['a nickname text of another type', { ...version('1.3.0'), nicknamecopy_text: ['x'] }],
+  ] as [string, Scripted][])('%s keeps the screen, waits to be tried again, and the retry checks again', async (_, reply) => {
     script(reply);
     expect(await check()).toBe(false);
-    expect(gc().isValidVersion).toBe(false);
+    expect([gc().isValidVersion, gc().versionUnanswered]).toEqual([true, true]);
+    expect(errorLabels()).toContain('check update');
     expect(okCancelDialog).not.toHaveBeenCalled();
+
+    script(version('1.2.0'));
+    expect(await retryCheckUpdate()).toBe(true);
+    expect([gc().isValidVersion, gc().versionUnanswered]).toEqual([true, false]);
+    // Nothing waits any more: a further retry sends nothing.
+    const sent = fake.transport.requests.length;
+    expect(await retryCheckUpdate()).toBeNull();
+    expect(fake.transport.requests).toHaveLength(sent);
   });
 
   it('without a connection keeps the screen and waits to be tried again', async () => {
@@ -174,12 +188,10 @@ describe('checkUpdate', () => {
     expect(fake.transport.requests).toHaveLength(sent);
   });
 
-  it('a retry that gets no reply online blanks the application as a first check would', async () => {
-    fake.device.set({ connectivity: [] });
-    script(new Error('offline'));
+  it('a retry that again gets no answer keeps waiting', async () => {
+    script(new Error('connection refused'), textReply('<html>502</html>', 'text/html', 502));
     await check();
-    fake.device.set({ connectivity: ['wifi'] });
     expect(await retryCheckUpdate()).toBe(false);
-    expect(gc().isValidVersion).toBe(false);
+    expect([gc().isValidVersion, gc().versionUnanswered]).toEqual([true, true]);
   });
 });

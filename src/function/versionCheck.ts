@@ -7,7 +7,6 @@ import { VersionData } from '../model/VersionData';
 import { platform } from '../platform/platform';
 import { moveRootPage } from '../route/move';
 import { DialogContent, eventDialog, okCancelDialog } from '../widget/dialogs';
-import { getNetworkStatus } from './device';
 import { moveMarket } from './outsideLinks';
 import { logError } from '../platform/log';
 import { getData, saveData } from './storage';
@@ -62,29 +61,22 @@ function updateContent() {
   return createElement(DialogContent, { title: '업데이트', boldText: '업데이트된 버전이 있습니다', text: '' });
 }
 
-/** Set while the last check got no reply because the device was offline: it is tried again. */
-let waitingForNetwork = false;
-
 /**
- * The check at start-up: true when it ran (prompt or not), false when it failed. Without a
- * connection the screen stays as it is and the check waits for `retryCheckUpdate`.
+ * The check at start-up: true when it ran (prompt or not), false when it failed. A check without a
+ * usable answer leaves `versionUnanswered` set on the controller, so that the root screen offers a
+ * retry (`retryCheckUpdate`); only a forced update ends the application.
  */
 export async function checkUpdate(): Promise<boolean> {
-  waitingForNetwork = false;
   try {
     const installed = await platform().device.appVersion();
     const reply = await serverApi.sendData('versionchk', { cate: 'AOS' });
-    if (!reply && !(await getNetworkStatus())) {
-      waitingForNetwork = true;
-      return false;
-    }
     if (!reply) throw new Error('no reply');
     const recommendText = readText(reply, 'recommend_text');
     const nicknamecopyText = readText(reply, 'nicknamecopy_text');
     setTimeout(() => gc().setRecommendText(recommendText, nicknamecopyText), 500);
-    if (reply.result !== 'Y') return true;
-    const version = VersionData.fromJson(asObject(reply.data));
-    if (!verifyUpdate(installed, version.version)) return true;
+    const version = reply.result === 'Y' ? VersionData.fromJson(asObject(reply.data)) : null;
+    gc().setVersionUnanswered(false);
+    if (!version || !verifyUpdate(installed, version.version)) return true;
     await sleep(3000);
     if (version.updateCheck === 'Y') {
       eventDialog(
@@ -92,7 +84,7 @@ export async function checkUpdate(): Promise<boolean> {
         async () => {
           await moveMarket(true);
           await sleep(300);
-          // A web page cannot end itself: leave the same empty screen as a failed check.
+          // A web page cannot end itself: the screen is left empty instead.
           gc().setIsValidVersion();
           moveRootPage();
         },
@@ -107,12 +99,12 @@ export async function checkUpdate(): Promise<boolean> {
     return true;
   } catch (error) {
     logError('check update', error);
-    gc().setIsValidVersion();
+    gc().setVersionUnanswered(true);
     return false;
   }
 }
 
-/** Runs the check again when the last one waits for the network; what it gives is the check's. */
+/** Runs the check again when the last one got no answer; null when none waits. */
 export async function retryCheckUpdate(): Promise<boolean | null> {
-  return waitingForNetwork ? checkUpdate() : null;
+  return gc().versionUnanswered ? checkUpdate() : null;
 }

@@ -75,7 +75,7 @@ describe('layers', () => {
   it.each([
     ['before the login decides', false],
     ['after the member signed in', true],
-  ])('a failed version check empties the whole screen %s', async (_, signedIn) => {
+  ])('an application ended by a forced update empties the whole screen %s', async (_, signedIn) => {
     await storeCredentials(fx.fake);
     scriptCommands(fx.fake.transport, { setMobileServerCheck: ok, setMobileUserLogin: held(loginOk).answer });
     await startApp();
@@ -213,6 +213,62 @@ describe('no reply at start-up', () => {
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await advance(0);
     expect(mainShown()).toBe(true);
+  });
+
+  const currentVersion: Reply = { result: 'Y', data: { version: '0.0.1', update_check: 'N', update_contents: '', update_date: '' } };
+  const everyCommand = { versionchk: currentVersion, setMobileServerCheck: ok, setMobileUserLogin: loginOk, getMobileMyinfo: myInfo };
+  const retryButton = () => screen.getByRole('button', { name: '다시 시도' });
+  // The sign-in either went through behind the notice or had no answer either, and then goes again.
+  const checkOnly = ['versionchk'];
+  const checkAndLogin = ['versionchk', 'setMobileServerCheck', 'setMobileUserLogin', 'getMobileMyinfo'];
+  describe.each([
+    ['no reply', { versionchk: new Error('connection refused') }, checkOnly],
+    ['a page that is not JSON', { versionchk: htmlPage(200) }, checkOnly],
+    ['an HTTP 5xx', { versionchk: jsonReply(currentVersion, 503) }, checkOnly],
+    ['a reply with a key of the wrong type', { versionchk: { ...currentVersion, recommend_text: 7 } }, checkOnly],
+    ['no reply, nor to the sign-in', { versionchk: new Error('connection refused'), setMobileServerCheck: new Error('connection refused') }, checkAndLogin],
+  ] as [string, Record<string, Scripted>, string[]][])('a version check answered by %s', (_, fault, retried) => {
+    const startFaulty = async () => {
+      await storeCredentials(fx.fake);
+      scriptCommands(fx.fake.transport, { ...everyCommand, ...fault });
+      const checked = checkUpdate();
+      await startApp();
+      await advance(3500);
+      expect(await checked).toBe(false);
+    };
+
+    it('shows the notice with a retry in place of an empty screen, over no page', async () => {
+      await startFaulty();
+      expect(splashShown()).toBe(false);
+      retryButton();
+      expect([mainShown(), loginShown()]).toEqual([false, false]);
+      expect(gc().isValidVersion).toBe(true);
+      expect(fx.fake.secureStore.raw().get('email')).toBe(demoMember.id);
+    });
+
+    it.each([
+      ['a tap on the retry button', () => fireEvent.click(retryButton())],
+      ['the device coming online', () => fx.fake.device.goOnline()],
+    ])('%s checks the version again, then signs in with the stored login', async (_, retry) => {
+      await startFaulty();
+      scriptCommands(fx.fake.transport, everyCommand);
+      const before = fx.fake.transport.requests.length;
+      act(retry);
+      await advance(0);
+      expect(commandsSent(fx.fake.transport).slice(before)).toEqual(retried);
+      expect(mainShown()).toBe(true);
+      expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+    });
+
+    it('a retry whose check again gets no answer keeps the notice and sends no login', async () => {
+      await startFaulty();
+      const before = fx.fake.transport.requests.length;
+      fireEvent.click(retryButton());
+      await advance(0);
+      expect(commandsSent(fx.fake.transport).slice(before)).toEqual(['versionchk']);
+      retryButton();
+      expect(mainShown()).toBe(false);
+    });
   });
 
   it('a server check that the server itself refuses still signs out', async () => {

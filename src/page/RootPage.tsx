@@ -8,7 +8,8 @@ import { loginSession } from '../function/signIn';
 import { retryCheckUpdate } from '../function/versionCheck';
 import { storedCredentials } from '../function/storage';
 import { platform } from '../platform/platform';
-import { onDemand } from '../route/onDemand';
+import { onDemand, preloadScreen } from '../route/onDemand';
+import { mainTabPage } from '../route/tabScreens';
 import { EventButton } from '../widget/EventButton';
 import { StyleThemeWidget } from '../widget/StyleThemeWidget';
 import { LoginPage } from './login/LoginPage';
@@ -17,6 +18,22 @@ import { SplashPage } from './SplashPage';
 
 // The signed-in shell is split off: it loads under the splash while the login runs.
 const MainView = onDemand(() => import('./MainView'), (m) => m.MainView);
+
+let mainViewLoad: Promise<void> | null = null;
+let mainViewLoaded = false;
+
+/**
+ * The code of the main view and of its first tab; settles when both are in (or have failed). It is
+ * asked for as the start-up sign-in begins, and on the login page at the member's first touch.
+ */
+function loadMainView(): Promise<void> {
+  mainViewLoad ??= Promise.all([preloadScreen(MainView), preloadScreen(mainTabPage(gc().selectedIndex))]).then(() => {
+    mainViewLoaded = true;
+  });
+  return mainViewLoad;
+}
+
+const startLoadingMainView = () => void loadMainView();
 
 /** Preloads the ten bottom-bar icons so the tab bar draws at once. */
 export function precache(): void {
@@ -86,7 +103,10 @@ function preloadNoticeGlyphs(): void {
     .catch(() => {});
 }
 
-/** Shown when the start-up login got no reply: the stored credentials stay and the login is retried. */
+/**
+ * Shown when the version check or the start-up login got no answer: the stored credentials stay and
+ * both are tried again.
+ */
 function NetworkNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.notice} role="alert">
@@ -103,7 +123,9 @@ export function RootPage() {
   const isValidVersion = useController((c) => c.isValidVersion);
   const isLogin = useController((c) => c.isLogin);
   const splash = useController((c) => c.splash);
+  const versionUnanswered = useController((c) => c.versionUnanswered);
   const [unreachable, setUnreachable] = useState(false);
+  const [mainViewReady, setMainViewReady] = useState(() => mainViewLoaded);
   const retryRef = useRef<(() => void) | null>(null);
   const retry = useCallback(() => retryRef.current?.(), []);
 
@@ -116,9 +138,10 @@ export function RootPage() {
       if (!gc().splash) return;
       gc().setSplashTime();
       const { email, password } = await storedCredentials();
-      if (!disposed && (email === '' || password === '')) {
-        timers.push(setTimeout(() => gc().setSplash(), splashMs));
-      }
+      if (disposed) return;
+      if (email === '' || password === '') timers.push(setTimeout(() => gc().setSplash(), splashMs));
+      // The sign-in runs: the main view's code comes in meanwhile, so that it draws as the splash ends.
+      else void loadMainView();
     };
 
     // Set while the start-up login got no reply: the notice shows and the login is tried again.
@@ -138,14 +161,21 @@ export function RootPage() {
       setUnreachable(waiting);
     };
 
-    const retry = () => {
-      // A version check that had no network goes again with the login.
-      void retryCheckUpdate();
-      // One login at a time: the connection may come back while a retry runs.
-      if (!waiting || gc().isLogin !== null || loggingIn) return;
-      waiting = false;
-      setUnreachable(false);
-      void runLogin();
+    // One retry at a time: the connection may come back while a tapped retry runs.
+    let retrying = false;
+    const retry = async () => {
+      if (retrying) return;
+      retrying = true;
+      try {
+        // The version check goes first; while it has no answer the notice stays and the login waits.
+        if ((await retryCheckUpdate()) === false || disposed) return;
+        if (!waiting || gc().isLogin !== null || loggingIn) return;
+        waiting = false;
+        // The notice stays up while the login runs again.
+        await runLogin();
+      } finally {
+        retrying = false;
+      }
     };
 
     void initSplash();
@@ -159,8 +189,9 @@ export function RootPage() {
     };
     window.addEventListener('resize', onMetrics);
     window.visualViewport?.addEventListener('resize', onMetrics);
-    const stopOnline = platform().device.onOnline(retry);
-    retryRef.current = retry;
+    const retryNow = () => void retry();
+    const stopOnline = platform().device.onOnline(retryNow);
+    retryRef.current = retryNow;
 
     return () => {
       disposed = true;
@@ -174,26 +205,39 @@ export function RootPage() {
   }, []);
 
   // The font follows the first page drawn under the splash, so that page's own images come first.
-  const pageChosen = isLogin !== null || unreachable;
+  const noticeShown = versionUnanswered || (isLogin === null && unreachable);
+  const pageChosen = isLogin !== null || noticeShown;
   useEffect(() => {
     if (pageChosen) preloadNoticeGlyphs();
   }, [pageChosen]);
 
+  // A signed-in member sees the splash until the main view's code is in, never an empty frame.
+  const waitingForMainView = !noticeShown && isLogin === true && !mainViewReady;
+  useEffect(() => {
+    if (!waitingForMainView) return;
+    let live = true;
+    void loadMainView().then(() => live && setMainViewReady(true));
+    return () => {
+      live = false;
+    };
+  }, [waitingForMainView]);
+
+  // Only a forced update ends the application: the screen is left empty.
   if (!isValidVersion) return <div className={styles.root} data-testid="root-empty" />;
 
   let page: ReactNode = null;
-  if (isLogin === true) page = mainView;
+  if (noticeShown) page = <NetworkNotice onRetry={retry} />;
+  else if (isLogin === true && mainViewReady) page = mainView;
   else if (isLogin === false) page = loginPage;
-  else if (unreachable) page = <NetworkNotice onRetry={retry} />;
 
   return (
     <StyleThemeWidget>
       <div className={styles.root}>
         <LayerBoundary>
-          <div className={styles.layer}>
+          <div className={styles.layer} onPointerDownCapture={startLoadingMainView} onFocusCapture={startLoadingMainView}>
             <Suspense fallback={null}>{page}</Suspense>
           </div>
-          {splash ? splashLayer : null}
+          {splash || waitingForMainView ? splashLayer : null}
         </LayerBoundary>
       </div>
     </StyleThemeWidget>

@@ -1,7 +1,33 @@
 import { dispatchHandlerCall, isLoadableUrl, textForm } from './webView';
 import type { WebViewController, WebViewOptions, WebViews } from './webView';
 
-type FrameWindow = Window & { eval(script: string): unknown };
+/** The part of the browser's navigation interface that the frames use (not in TypeScript's DOM types yet). */
+interface FrameNavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+}
+
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  navigation?: EventTarget;
+};
+
+/**
+ * A frame's own navigations join the app's history (one joint history per tab), so that the back
+ * key would step through pages of a view, or of a view already closed, before it reaches the app.
+ * Each one becomes a load in place of the page shown. A form that posts keeps its own entry.
+ */
+function keepOutOfHistory(win: FrameWindow): void {
+  win.navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as FrameNavigateEvent;
+    if (navigate.navigationType !== 'push' || !navigate.cancelable || navigate.formData !== null || navigate.downloadRequest !== null) return;
+    navigate.preventDefault();
+    win.location.replace(navigate.destination.url);
+  });
+  win.history.pushState = win.history.replaceState.bind(win.history);
+}
 
 /**
  * Web views as iframes. Scripts, navigation requests and child windows reach
@@ -68,6 +94,7 @@ export function browserWebViews(): WebViews {
         win.close = () => {
           if (options.windowId !== undefined) handlers.onCloseWindow?.();
         };
+        keepOutOfHistory(win);
       };
 
       const onLoad = (): void => {
@@ -90,7 +117,10 @@ export function browserWebViews(): WebViews {
       const load = (url: string): void => {
         if (disposed || !isLoadableUrl(url)) return;
         lastRequested = url;
-        frame.src = url;
+        // In place of the page shown, whatever its origin: a new address would add a history entry.
+        const win = frame.isConnected ? frame.contentWindow : null;
+        if (win) win.location.replace(url);
+        else frame.src = url;
       };
 
       frame.addEventListener('load', onLoad);

@@ -1,9 +1,48 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installBrowserHistory } from './browserHistory';
 import * as move from './move';
-import { addBackGuard, closeTop, currentRoute, navigatorStack, resetNavigatorForTests } from './navigator';
+import { addBackGuard, closeTop, currentRoute, navigatorStack, resetNavigatorForTests, showOverlay } from './navigator';
 
 const top = () => navigatorStack()[navigatorStack().length - 1];
+
+/** A tab's history whose steps the test carries out, with their "popstate" or without it. */
+function fakeTab() {
+  const events = new EventTarget();
+  const entries: unknown[] = [null];
+  let index = 0;
+  const steps: number[] = [];
+  const history = {
+    get state() {
+      return entries[index];
+    },
+    pushState(state: unknown) {
+      entries.splice(index + 1, entries.length, state);
+      index += 1;
+    },
+    replaceState(state: unknown) {
+      entries[index] = state;
+    },
+    go(delta: number) {
+      steps.push(delta);
+    },
+  };
+  return {
+    win: { history, addEventListener: events.addEventListener.bind(events), removeEventListener: events.removeEventListener.bind(events) } as unknown as Window,
+    /** Runs the steps asked for so far. */
+    carryOut({ announced }: { announced: boolean }) {
+      for (const delta of steps.splice(0)) {
+        index += delta;
+        if (announced) events.dispatchEvent(new PopStateEvent('popstate', { state: entries[index] }));
+      }
+    },
+    /** The member's back button. */
+    back() {
+      index -= 1;
+      events.dispatchEvent(new PopStateEvent('popstate', { state: entries[index] }));
+    },
+    depth: () => (entries[index] as { nav: number }).nav,
+  };
+}
 
 afterEach(() => resetNavigatorForTests());
 
@@ -69,5 +108,37 @@ describe('browser history', () => {
     expect((window.history.state as { nav: number }).nav).toBe(depth - 1);
     move.moveFAQListPage();
     expect((window.history.state as { nav: number }).nav).toBe(depth);
+  });
+
+  it('keeps one entry per screen when the browser carries out a step of the app without its popstate', () => {
+    // A window opened just after the app stepped back: the step runs, its popstate never comes.
+    const tab = fakeTab();
+    uninstall = installBrowserHistory(tab.win);
+    move.moveSettingPage();
+    showOverlay(() => null).close();
+    tab.carryOut({ announced: false });
+    expect(tab.depth()).toBe(2);
+
+    move.moveFAQListPage();
+    expect(tab.depth()).toBe(3);
+    tab.back();
+    expect(currentRoute()).toBe('/SettingPage');
+    expect(tab.depth()).toBe(2);
+    tab.back();
+    expect(currentRoute()).toBe('/');
+    expect(tab.depth()).toBe(1);
+  });
+
+  it('takes a back press that comes before the late step is noticed as one back', () => {
+    const tab = fakeTab();
+    uninstall = installBrowserHistory(tab.win);
+    move.moveSettingPage();
+    move.moveFAQListPage();
+    closeTop();
+    tab.carryOut({ announced: false });
+    tab.back();
+    expect(currentRoute()).toBe('/');
+    tab.carryOut({ announced: true });
+    expect(tab.depth()).toBe(1);
   });
 });

@@ -29,16 +29,29 @@ export function installBrowserHistory(win: Window = window): () => void {
     current = 0;
     h.replaceState({ nav: 0 } satisfies NavState, '');
   }
-  let travelling = false;
+  // The depth a step of the history is headed for, while it runs.
+  let travellingTo: number | null = null;
   let leaving = false;
   let stayTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /**
+   * Whether a step of the history is still under way. The browser may carry a step out without its
+   * "popstate" (a window opened before the step ran), so the entry shown tells when it has arrived.
+   */
+  const stillTravelling = (): boolean => {
+    if (travellingTo === null) return false;
+    if (depthOf(h.state) !== travellingTo) return true;
+    current = travellingTo;
+    travellingTo = null;
+    return false;
+  };
+
   const sync = (): void => {
-    if (travelling || leaving) return;
+    if (leaving || stillTravelling()) return;
     const wanted = base + navigatorStack().length;
     while (current < wanted) h.pushState({ nav: ++current } satisfies NavState, '');
     if (current > wanted) {
-      travelling = true;
+      travellingTo = wanted;
       h.go(wanted - current);
     }
   };
@@ -46,11 +59,15 @@ export function installBrowserHistory(win: Window = window): () => void {
   const onPopState = (event: PopStateEvent): void => {
     if (leaving) return;
     const depth = depthOf(event.state) ?? 0;
-    if (travelling) {
-      travelling = false;
-      current = depth;
-      sync();
-      return;
+    // The step the app asked for has arrived; any other move is the member's, from where it led.
+    if (travellingTo !== null) {
+      const arrived = depth === travellingTo;
+      current = travellingTo;
+      travellingTo = null;
+      if (arrived) {
+        sync();
+        return;
+      }
     }
     const back = depth < current;
     current = depth;
